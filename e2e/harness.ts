@@ -1,0 +1,79 @@
+// What every browser test stands on: the server of `npm start` on a free port, serving the
+// web build with a catalogue of the test's own, and Chromium at a phone's size.
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildBundle } from '../scripts/catalogue/bundle';
+import { bundleCatalogueFile, SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
+import { parseCatalogue } from '../scripts/catalogue/format';
+import { createLumoraServer } from '../server/server';
+import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
+import { findChromium, isRoot } from './chromium';
+
+export const TEST_WEB_ROOT = process.env.LUMORA_TEST_WEB_ROOT || '.lumora/web-test';
+
+export const PHONE = { width: 412, height: 915 };
+
+export interface ServedApp {
+  url: string;
+  close(): Promise<void>;
+}
+
+// A catalogue in the content file's format, or the sample catalogue when none is given.
+export async function serveApp(catalogue?: Record<string, unknown>): Promise<ServedApp> {
+  const catalogueBundle = catalogue
+    ? buildBundle(parseCatalogue(JSON.stringify(catalogue), 'test catalogue'), EMBEDDED_PROJECT_ID)
+    : bundleCatalogueFile(SAMPLE_CATALOGUE);
+  const server = createLumoraServer({ webRoot: TEST_WEB_ROOT, catalogueBundle });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // Chromium's sandbox cannot run as root; everyone else keeps it.
+    chromiumSandbox: !isRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+// A fresh profile at a phone's size, with touch.
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+// A page with the app open, with localStorage prepared before the app reads it.
+export async function openApp(
+  context: BrowserContext,
+  app: ServedApp,
+  storage: Record<string, unknown> = {},
+): Promise<Page> {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      if (window.localStorage.getItem(key) === null) {
+        window.localStorage.setItem(key, JSON.stringify(value));
+      }
+    }
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  return page;
+}

@@ -1,0 +1,10 @@
+// Browser tests: the served web build in headless Chromium.
+module.exports = {
+  displayName: 'browser',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: { '\\.[mc]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  globalSetup: '<rootDir>/e2e/global_setup.ts',
+  testTimeout: 60000,
+  maxWorkers: 4,
+};

@@ -1,0 +1,131 @@
+// The catalogue file: one JSON object from document path to that document's fields, with
+// tagged objects for what JSON cannot say. This turns it into Firestore's own value form.
+
+export type FirestoreValue =
+  | { nullValue: 'NULL_VALUE' }
+  | { booleanValue: boolean }
+  | { integerValue: string }
+  | { doubleValue: number }
+  | { stringValue: string }
+  | { timestampValue: { seconds: number; nanos: number } }
+  | { referenceValue: string }
+  | { arrayValue: { values: FirestoreValue[] } }
+  | { mapValue: { fields: Record<string, FirestoreValue> } };
+
+export interface CatalogueDocument {
+  path: string;
+  fields: Record<string, FirestoreValue>;
+}
+
+export class CatalogueError extends Error {}
+
+// A zone is required: "Z" or an offset such as +01:00.
+const ISO_WITH_ZONE = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:?\d\d)$/;
+
+export function parseCatalogue(text: string, file: string): CatalogueDocument[] {
+  let root: unknown;
+  try {
+    root = JSON.parse(text);
+  } catch (error) {
+    throw new CatalogueError(`${file}: not valid JSON: ${(error as Error).message}`);
+  }
+  if (!isPlainObject(root)) {
+    throw new CatalogueError(`${file}: must hold one JSON object from document path to fields`);
+  }
+  return Object.entries(root).map(([path, fields]) => {
+    const fail = (problem: string): never => {
+      throw new CatalogueError(`${file}: document "${path}": ${problem}`);
+    };
+    const segments = path.split('/');
+    if (segments.length % 2 !== 0 || segments.some((segment) => segment === '')) {
+      fail('a document path is collection/id (with any number of collection/id pairs)');
+    }
+    if (!isPlainObject(fields)) fail('its fields must be a JSON object');
+    return { path, fields: toFields(fields as Record<string, unknown>, fail) };
+  });
+}
+
+export function documentName(projectId: string, path: string): string {
+  return `projects/${projectId}/databases/(default)/documents/${path}`;
+}
+
+// References are written as bare paths in the file and bound to a project when bundled.
+export function bindReferences(value: FirestoreValue, projectId: string): FirestoreValue {
+  if ('referenceValue' in value) {
+    return { referenceValue: documentName(projectId, value.referenceValue) };
+  }
+  if ('arrayValue' in value) {
+    return {
+      arrayValue: { values: value.arrayValue.values.map((v) => bindReferences(v, projectId)) },
+    };
+  }
+  if ('mapValue' in value) {
+    return { mapValue: { fields: bindFields(value.mapValue.fields, projectId) } };
+  }
+  return value;
+}
+
+export function bindFields(
+  fields: Record<string, FirestoreValue>,
+  projectId: string,
+): Record<string, FirestoreValue> {
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, value]) => [name, bindReferences(value, projectId)]),
+  );
+}
+
+function toFields(
+  object: Record<string, unknown>,
+  fail: (problem: string) => never,
+): Record<string, FirestoreValue> {
+  return Object.fromEntries(
+    Object.entries(object).map(([name, value]) => [name, toValue(value, fail)]),
+  );
+}
+
+function toValue(value: unknown, fail: (problem: string) => never): FirestoreValue {
+  if (value === null) return { nullValue: 'NULL_VALUE' };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  }
+  if (Array.isArray(value)) return { arrayValue: { values: value.map((v) => toValue(v, fail)) } };
+  if (!isPlainObject(value)) return fail(`unsupported value ${String(value)}`);
+
+  const keys = Object.keys(value);
+  const tags = keys.filter((key) => key.startsWith('$'));
+  if (tags.length === 0) return { mapValue: { fields: toFields(value, fail) } };
+  if (keys.length !== 1)
+    return fail(`a tagged value holds its tag alone: ${JSON.stringify(value)}`);
+
+  const tag = keys[0];
+  const content = value[tag];
+  switch (tag) {
+    case '$ref':
+      if (typeof content !== 'string' || content.split('/').length % 2 !== 0) {
+        return fail(
+          `"$ref" needs a document path such as "sections/abc": ${JSON.stringify(content)}`,
+        );
+      }
+      return { referenceValue: content };
+    case '$timestamp': {
+      const millis = typeof content === 'string' ? Date.parse(content) : NaN;
+      if (typeof content !== 'string' || !ISO_WITH_ZONE.test(content) || Number.isNaN(millis)) {
+        return fail(`"$timestamp" needs an ISO-8601 text with a zone: ${JSON.stringify(content)}`);
+      }
+      const seconds = Math.floor(millis / 1000);
+      return { timestampValue: { seconds, nanos: (millis - seconds * 1000) * 1_000_000 } };
+    }
+    case '$double':
+      if (typeof content !== 'number')
+        return fail(`"$double" needs a number: ${JSON.stringify(content)}`);
+      return { doubleValue: content };
+    default:
+      return fail(`unknown tag "${tag}"`);
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

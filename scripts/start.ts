@@ -1,0 +1,30 @@
+// `npm start`: bundles the catalogue, builds the web app and serves it.
+import { execFileSync } from 'node:child_process';
+
+import { createLumoraServer } from '../server/server';
+import { buildContent } from './build-content';
+
+export const WEB_ROOT = 'dist';
+
+export function exportWeb(outputDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    stdio: 'inherit',
+  });
+}
+
+function start(): void {
+  try {
+    buildContent();
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+  exportWeb(WEB_ROOT);
+  const port = Number(process.env.PORT || 8080);
+  const host = process.env.HOST || '127.0.0.1';
+  createLumoraServer({ webRoot: WEB_ROOT }).listen(port, host, () => {
+    console.log(`Lumora is being served at http://${host}:${port}`);
+  });
+}
+
+if (require.main === module) start();

@@ -1,0 +1,194 @@
+import * as firestoreSdk from 'firebase/firestore';
+import { collection, CollectionReference, onSnapshot, Timestamp } from 'firebase/firestore';
+
+import { closeDatabase, firestore } from './connection';
+import {
+  addIntention,
+  getArtUrls,
+  getSectionsAndGroups,
+  streamApprovedIntentions,
+  streamPrayers,
+  streamSectionEntries,
+} from './database';
+import { DatabaseDocument } from './database_document';
+import type { LiveQuery } from './live_query';
+import { setClock } from '../services/clock';
+import { useCatalogue } from '../../test/embedded_database';
+
+// getDocs stays the real one, except where a test makes one read fail.
+jest.mock('firebase/firestore', () => {
+  const actual = jest.requireActual('firebase/firestore');
+  return { ...actual, getDocs: jest.fn(actual.getDocs) };
+});
+const getDocs = firestoreSdk.getDocs as jest.MockedFunction<typeof firestoreSdk.getDocs>;
+
+const section = (language: string, group: number, order: number, extra = {}) => ({
+  id: 'x',
+  group,
+  order,
+  language,
+  title: `${language} ${group}.${order}`,
+  type: 'prayers',
+  url: '',
+  ...extra,
+});
+
+const entry = (sectionId: string, language: string, order: number | null, name: string) => ({
+  sectionRef: { $ref: `sections/${sectionId}` },
+  language,
+  ...(order === null ? {} : { order }),
+  name,
+  html: `<p>${name}</p>`,
+});
+
+const catalogue = {
+  'sections/b': section('en', 2, 1),
+  'sections/a2': section('en', 1, 2),
+  'sections/a1': section('en', 1, 1),
+  'sections/no-order': { id: 'no-order', group: 1, language: 'en', title: 'hidden' },
+  'sections/no-group': { id: 'no-group', order: 1, language: 'en', title: 'hidden' },
+  'sections/pt': section('pt', 21, 1),
+  'groups/one': { number: 1, title: 'First' },
+  'prayers/p-en-2': entry('a1', 'en', 2, 'Second'),
+  'prayers/p-en-1': entry('a1', 'en', 1, 'First'),
+  'prayers/p-es': entry('a1', 'es', 1, 'Primera'),
+  'prayers/p-other': entry('b', 'en', 1, 'Other section'),
+  'prayers/p-unordered': entry('a1', 'en', null, 'No order'),
+  'links/l-en': { ...entry('links', 'en', 2, 'English link'), url: 'https://example.org/en' },
+  'links/l-es': { ...entry('links', 'es', 1, 'Spanish link'), url: 'https://example.org/es' },
+  'images/one': { url: '/art/one.jpg' },
+  'images/two': { url: '/art/two.jpg' },
+  'prayersRequested/old': intention('en', true, '2026-01-01T00:00:00Z', 'Old'),
+  'prayersRequested/new': intention('en', true, '2026-06-01T00:00:00Z', 'New'),
+  'prayersRequested/unapproved': intention('en', false, '2026-07-01T00:00:00Z', 'Pending'),
+  'prayersRequested/spanish': intention('es', true, '2026-07-01T00:00:00Z', 'Nueva'),
+  'prayersRequested/undated': { name: 'x', message: 'Undated', isApproved: true, language: 'en' },
+  'gracesReceived/grace': intention('en', true, '2026-03-01T00:00:00Z', 'Grace'),
+};
+
+function intention(language: string, isApproved: boolean, date: string, message: string) {
+  return { name: 'Maria', message, isApproved, submittedDate: { $timestamp: date }, language };
+}
+
+const ids = (docs: DatabaseDocument[]) => docs.map((d) => d.id);
+
+// The next result of a live query after `action`, or its first result without one.
+function results(query: LiveQuery) {
+  const delivered: DatabaseDocument[][] = [];
+  const waiters: (() => void)[] = [];
+  const stop = query.listen(
+    (docs) => {
+      delivered.push(docs);
+      waiters.splice(0).forEach((wake) => wake());
+    },
+    (error) => {
+      throw error;
+    },
+  );
+  return {
+    stop,
+    async nth(n: number): Promise<DatabaseDocument[]> {
+      while (delivered.length < n) await new Promise<void>((wake) => waiters.push(wake));
+      return delivered[n - 1];
+    },
+  };
+}
+
+describe('queries on the embedded catalogue', () => {
+  beforeEach(() => useCatalogue(catalogue));
+  afterEach(closeDatabase);
+
+  test('sections of one language ordered by group then order, and every group', async () => {
+    const [sections, groups] = await getSectionsAndGroups('en');
+    // Documents lacking group or order are not part of the result.
+    expect(ids(sections)).toEqual(['a1', 'a2', 'b']);
+    expect(ids(groups)).toEqual(['one']);
+    expect(groups[0].field('title')).toBe('First');
+    const [portuguese] = await getSectionsAndGroups('pt');
+    expect(ids(portuguese)).toEqual(['pt']);
+  });
+
+  test.each([
+    ['english', 'prayers', 'a1', ['p-en-1', 'p-en-2']],
+    ['portuguese', 'prayers', 'a1', ['p-en-1', 'p-en-2']],
+    ['spanish', 'prayers', 'a1', ['p-es']],
+    ['spanish', 'links', 'links', ['l-es', 'l-en']],
+    ['english', 'prayers', 'missing', []],
+  ])('entries for %s of %s in section %s', async (language, type, sectionId, expected) => {
+    const live = results(streamSectionEntries(sectionId, type, language));
+    expect(ids(await live.nth(1))).toEqual(expected);
+    live.stop();
+  });
+
+  test('every prayer of every language by order', async () => {
+    const live = results(streamPrayers());
+    expect(ids(await live.nth(1))).toEqual(['p-en-1', 'p-es', 'p-other', 'p-en-2']);
+    live.stop();
+  });
+
+  test('art urls in the order read', async () => {
+    expect(await getArtUrls()).toEqual(['/art/one.jpg', '/art/two.jpg']);
+  });
+
+  test('approved intentions of one language, newest first', async () => {
+    const live = results(streamApprovedIntentions('prayersRequested', 'en'));
+    expect(ids(await live.nth(1))).toEqual(['new', 'old']);
+    live.stop();
+    const graces = results(streamApprovedIntentions('gracesReceived', 'en'));
+    expect(ids(await graces.nth(1))).toEqual(['grace']);
+    graces.stop();
+  });
+
+  test('a new intention reaches a live query with exactly its fields in order', async () => {
+    setClock(() => new Date('2026-12-19T12:00:00.123Z'));
+    const db = await firestore();
+    const delivered: DatabaseDocument[][] = [];
+    const stop = onSnapshot(collection(db, 'gracesReceived'), (snapshot) =>
+      delivered.push(snapshot.docs.map(DatabaseDocument.fromSnapshot)),
+    );
+    await waitFor(() => delivered.length === 1);
+    addIntention('gracesReceived', 'Ana', 'Thank you', 'en');
+    await waitFor(() => delivered.length === 2);
+    const added = delivered[1].find((d) => d.id !== 'grace')!;
+    expect(Object.keys(added.fields())).toEqual([
+      'name',
+      'message',
+      'isApproved',
+      'submittedDate',
+      'language',
+    ]);
+    expect(added.fields()).toMatchObject({
+      name: 'Ana',
+      message: 'Thank you',
+      isApproved: false,
+      language: 'en',
+    });
+    expect((added.field('submittedDate') as Timestamp).toMillis()).toBe(
+      Date.parse('2026-12-19T12:00:00.123Z'),
+    );
+    stop();
+  });
+
+  test('both reads start before either is awaited, and a groups failure fails the whole', async () => {
+    const started: string[] = [];
+    let sectionsRead: Promise<unknown> = Promise.resolve();
+    const real = jest.requireActual('firebase/firestore').getDocs;
+    const failGroups = (q: firestoreSdk.Query) => {
+      const name = q instanceof CollectionReference ? q.id : 'sections';
+      started.push(name);
+      if (name === 'groups') return Promise.reject(new Error('groups unavailable'));
+      // The sections read only settles after the groups read has been started.
+      sectionsRead = new Promise((wake) => setTimeout(wake, 10)).then(() => real(q));
+      return sectionsRead;
+    };
+    getDocs.mockImplementation(failGroups as typeof getDocs);
+    await expect(getSectionsAndGroups('en')).rejects.toThrow('groups unavailable');
+    expect(started).toEqual(['sections', 'groups']);
+    await sectionsRead;
+    getDocs.mockImplementation(real);
+  });
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((wake) => setTimeout(wake, 5));
+}

@@ -1,0 +1,116 @@
+// The current language, the picker's country code and the table of display texts.
+
+export type LanguageName = 'english' | 'spanish' | 'portuguese';
+
+const LONG_KEY =
+  'If someone has a suspected problem with evil spirits and needs deliverance prayers, please contact your local Catholic priest.\n' +
+  'If the person needs an exorcism, then contact your local Catholic diocesan chancery. You are welcome to contact us with other kinds of queries and comments.';
+
+// The Spanish table's form of the long key carries four no-break spaces (U+00A0),
+// so neither table matches the other's form.
+const SPANISH_LONG_KEY =
+  'If someone has a suspected problem with evil spirits and needs deliverance prayers, please contact\u00a0your local Catholic priest.\n' +
+  'If the person needs an exorcism, then\u00a0contact your local Catholic diocesan chancery. \u00a0You are welcome to\u00a0contact us with other kinds of queries and comments.';
+
+const SPANISH: ReadonlyMap<string, string> = new Map([
+  ['Prayers', 'Oraciones'],
+  ['Aurelan', 'Aurelan'],
+  ['Resources', 'Recursos'],
+  ['Contact', 'Contacto'],
+  ['Favorites', 'Favoritos'],
+  ['Donate', 'Done'],
+  ['Learn More', 'Aprenda Más'],
+  ['Contact the Aurelan Team', 'Contacte al equipo del Aurelan'],
+  [
+    SPANISH_LONG_KEY,
+    'Si alguien sospecha que tiene un problema con espíritus malignos y necesita oraciones de liberación, comuníquese con su sacerdote Católico local. Si la persona necesita un exorcismo, comuníquese con la cancillería diocesana Católica local. Le invitamos a contactarnos con otros tipos de consultas y comentarios.',
+  ],
+  ['Name', 'Nombre'],
+  ['Email', 'Correo Electronico'],
+  ['Reason for Contacting', 'Motivo del contacto'],
+  ['Your Message', 'Mensaje'],
+  ['Please fill out all fields', 'Por favor llene todos los espácios.'],
+  [
+    'Would you like to join our email list and get the latest updates?',
+    '¿Le gustaría unirse a nuestra lista de correo electrónico y recibir las últimas actualizaciones?',
+  ],
+  ['No Thanks', 'No, Gracias'],
+  ['Send', 'Enviar'],
+  ['Join', 'Acompáñanos'],
+  ['Input your email address.', 'Su dirección de correo electrónico.'],
+  ['Successfully Joined Email List.', '¡Se unió con éxito a la lista de correo electrónico.'],
+  [
+    'Please enter a valid email address.',
+    'Por favor, introduce una dirección de correo electrónico válida.',
+  ],
+]);
+
+const PORTUGUESE: ReadonlyMap<string, string> = new Map([
+  ['Prayers', 'Orações'],
+  ['Aurelan', 'Aurelan'],
+  ['Resources', 'Recursos'],
+  ['Contact', 'Contato'],
+  ['Favorites', 'Favoritos'],
+  ['Donate', 'Doações'],
+  ['Learn More', 'Saiba mais'],
+  ['Contact the Aurelan Team', 'Entre em contato com a equipe do Aurelan'],
+  [
+    LONG_KEY,
+    'Se alguém suspeita estar lidando com um problema relacionado com espíritos malignos e tem necessidade de orações de libertação, por favor entre em contato com o sacerdote católico na sua localidade. Se alguém tem necessidade de um exorcismo, por favor entre em contato com a chancelaria da diocese católica aonde você tem domicílio. Você é bem-vindo para entrar em contato conosco com outros tipos de perguntas e comentários.',
+  ],
+  ['Name', 'Nome e sobrenome'],
+  ['Email', 'E-mail'],
+  ['Reason for Contacting', 'Motivo do contato'],
+  ['Your Message', 'Sua mensagem'],
+  ['Please fill out all fields', 'Por favor, preencha todos os campos.'],
+  [
+    'Would you like to join our email list and get the latest updates?',
+    'Gostaria de participar de nossa lista de e-mails e receber as últimas atualizações?',
+  ],
+  ['No Thanks', 'Não, obrigado'],
+  ['Send', 'Enviar'],
+  ['Join', 'Registre-se'],
+  ['Input your email address.', 'nsira seu endereço de e-mail'],
+  ['Successfully Joined Email List.', 'Lista de e-mails cadastrados com sucesso.'],
+  ['Please enter a valid email address.', 'Por favor, digite um endereço de e-mail válido.'],
+]);
+
+const LANGUAGE_OF_COUNTRY: Readonly<Record<string, LanguageName>> = {
+  US: 'english',
+  ES: 'spanish',
+  BR: 'portuguese',
+};
+
+export class LanguageService {
+  // Any text the store held is taken as the language, so this is wider than LanguageName.
+  language: string = 'english';
+  countryCode: string = 'US';
+
+  getText(key: string): string {
+    if (this.language === 'spanish') return SPANISH.get(key) ?? '';
+    if (this.language === 'portuguese') return PORTUGUESE.get(key) ?? '';
+    return key;
+  }
+
+  swapLanguage(country: string): void {
+    this.countryCode = country;
+    // Own-property check, so that a code such as "constructor" changes nothing.
+    if (Object.hasOwn(LANGUAGE_OF_COUNTRY, country)) {
+      this.language = LANGUAGE_OF_COUNTRY[country];
+    }
+  }
+}
+
+export const _languageService = new LanguageService();
+
+// "es" for Spanish, "en" for every other language: the code of section lists and intentions.
+export function entryLanguageCode(language: string): 'en' | 'es' {
+  return language === 'spanish' ? 'es' : 'en';
+}
+
+// The home screen's catalogue also has Portuguese sections.
+export function catalogueLanguageCode(language: string): 'en' | 'es' | 'pt' {
+  if (language === 'spanish') return 'es';
+  if (language === 'portuguese') return 'pt';
+  return 'en';
+}

@@ -1,0 +1,34 @@
+// The app's colours and the list styling shared by the section list and the favourites.
+import type { TextStyle } from 'react-native';
+
+export const styles = {
+  lumoraBlue: '#394A76',
+  dividerGold: '#A5835E',
+} as const;
+
+export const lumoraBlue = styles.lumoraBlue;
+export const dividerGold = styles.dividerGold;
+
+// The toolkit's standard green swatch (Material green 500).
+export const materialGreen = '#4CAF50';
+
+export const oddRowGrey = 'rgba(0, 0, 0, 0.12)';
+
+export const listHeading: TextStyle = {
+  fontSize: 32,
+  fontWeight: '500',
+  fontFamily: 'Garamond',
+  color: lumoraBlue,
+  textAlign: 'center',
+};
+
+export const listEntry: TextStyle = {
+  fontSize: 24,
+  fontWeight: '500',
+  fontFamily: 'Garamond',
+};
+
+// Odd rows light grey, even rows white: the heading, row 0, is white.
+export function rowBackground(index: number): string {
+  return index % 2 === 1 ? oddRowGrey : 'white';
+}
