@@ -60,11 +60,16 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-// A page with the app open, with localStorage prepared before the app reads it.
+// A store in which the email-list invitation has been declined for good, for tests that are
+// about something else.
+export const INVITATION_DECLINED = { MAIL_REMINDER_COUNT: 3 };
+
+// A page with the app open, with localStorage prepared (JSON-encoded, as the app keeps it)
+// before the app reads it.
 export async function openApp(
   context: BrowserContext,
   app: ServedApp,
-  storage: Record<string, unknown> = {},
+  storage: Record<string, unknown> = INVITATION_DECLINED,
 ): Promise<Page> {
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) {

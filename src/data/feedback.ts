@@ -1,0 +1,38 @@
+// The client of the ministry's contact endpoint.
+import { postForm } from '../services/http';
+
+// An ordered list of named text fields; the order given is the order on the wire.
+export type Form = readonly (readonly [name: string, value: string])[];
+
+// The endpoint is a deployment value; on the embedded default it is the server of `npm start`.
+export const feedbackEndpointUrl: string =
+  process.env.EXPO_PUBLIC_FEEDBACK_ENDPOINT_URL || '/app/send-feedback';
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+
+// UTF-8 bytes; letters, digits and "-._~" as they are, a space as "+", every other byte as
+// "%XX" in upper case. (URLSearchParams leaves "*" and encodes "~", so it won't do.)
+export function encodeFormValue(text: string): string {
+  let encoded = '';
+  for (const byte of new TextEncoder().encode(text)) {
+    const char = String.fromCharCode(byte);
+    if (byte < 0x80 && UNRESERVED.test(char)) encoded += char;
+    else if (byte === 0x20) encoded += '+';
+    else encoded += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return encoded;
+}
+
+export function encodeForm(form: Form): string {
+  return form
+    .map(([name, value]) => `${encodeFormValue(name)}=${encodeFormValue(value)}`)
+    .join('&');
+}
+
+export function sendFeedback(form: Form): Promise<void> {
+  return postForm(
+    feedbackEndpointUrl,
+    encodeForm(form),
+    'application/x-www-form-urlencoded; charset=utf-8',
+  );
+}

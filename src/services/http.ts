@@ -1,0 +1,10 @@
+// The HTTP post of the contact endpoint client: resolves once a complete response has been
+// read, whatever its status; rejects when the exchange does not complete.
+export async function postForm(url: string, body: string, contentType: string): Promise<void> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body,
+  });
+  await response.arrayBuffer();
+}
