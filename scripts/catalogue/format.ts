@@ -36,8 +36,7 @@ export function parseCatalogue(text: string, file: string): CatalogueDocument[] 
     const fail = (problem: string): never => {
       throw new CatalogueError(`${file}: document "${path}": ${problem}`);
     };
-    const segments = path.split('/');
-    if (segments.length % 2 !== 0 || segments.some((segment) => segment === '')) {
+    if (!isDocumentPath(path)) {
       fail('a document path is collection/id (with any number of collection/id pairs)');
     }
     if (!isPlainObject(fields)) fail('its fields must be a JSON object');
@@ -103,7 +102,7 @@ function toValue(value: unknown, fail: (problem: string) => never): FirestoreVal
   const content = value[tag];
   switch (tag) {
     case '$ref':
-      if (typeof content !== 'string' || content.split('/').length % 2 !== 0) {
+      if (typeof content !== 'string' || !isDocumentPath(content)) {
         return fail(
           `"$ref" needs a document path such as "sections/abc": ${JSON.stringify(content)}`,
         );
@@ -124,6 +123,12 @@ function toValue(value: unknown, fail: (problem: string) => never): FirestoreVal
     default:
       return fail(`unknown tag "${tag}"`);
   }
+}
+
+// collection/id, with any number of collection/id pairs, and no empty segment.
+function isDocumentPath(path: string): boolean {
+  const segments = path.split('/');
+  return segments.length % 2 === 0 && segments.every((segment) => segment !== '');
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
