@@ -1,0 +1,35 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { bundleCatalogueFile } from './build';
+import { CatalogueError } from './format';
+
+const dir = mkdtempSync(join(tmpdir(), 'lumora-catalogue-'));
+
+function catalogueFile(name: string, text: string): string {
+  const file = join(dir, name);
+  writeFileSync(file, text);
+  return file;
+}
+
+test('a catalogue file becomes a bundle of its documents', () => {
+  const file = catalogueFile('good.json', '{"groups/one": {"number": 1, "title": "Prayers"}}');
+  const bundle = bundleCatalogueFile(file);
+  expect(bundle).toContain('"totalDocuments":1');
+  expect(bundle).toContain('documents/groups/one');
+});
+
+test.each([
+  ['a missing file', join(dir, 'missing.json'), 'cannot be read'],
+  ['a file that does not parse', catalogueFile('broken.json', '{"groups/one": '), 'not valid JSON'],
+  [
+    'an unknown tag',
+    catalogueFile('tagged.json', '{"groups/one": {"when": {"$date": "2026-01-01"}}}'),
+    'document "groups/one": unknown tag "$date"',
+  ],
+])('%s stops the build naming the file', (_case, file, problem) => {
+  expect(() => bundleCatalogueFile(file)).toThrow(CatalogueError);
+  expect(() => bundleCatalogueFile(file)).toThrow(`${file}: `);
+  expect(() => bundleCatalogueFile(file)).toThrow(problem);
+});
