@@ -1,0 +1,95 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { closeDatabase } from './data/connection';
+import { MyHomePage } from './main';
+import { _languageService } from './services/language_service';
+import { setPreferenceBackend, type PreferenceBackend } from './services/preferences';
+import { useCatalogue } from '../test/embedded_database';
+import { memoryBackend } from '../test/memory_preferences';
+import { renderApp } from '../test/render_app';
+
+const section = (language: string, title: string) => ({
+  id: title,
+  group: 1,
+  order: 1,
+  language,
+  title,
+  type: 'prayers',
+  url: '',
+});
+
+// A backend that opens only when the test says so.
+function gated(backend: PreferenceBackend) {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  const wrapped: PreferenceBackend = {
+    readAll: async () => {
+      await opened;
+      return backend.readAll();
+    },
+    write: (key, encoded) => backend.write(key, encoded),
+  };
+  return { backend: wrapped, open };
+}
+
+let log: jest.SpyInstance;
+const loads = () => log.mock.calls.filter(([line]) => String(line).startsWith('Catalogue '));
+
+beforeEach(() => {
+  _languageService.language = 'english';
+  _languageService.countryCode = 'US';
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  useCatalogue({
+    'sections/en': section('en', 'English card'),
+    'sections/es': section('es', 'Spanish card'),
+  });
+});
+
+afterEach(async () => {
+  log.mockRestore();
+  await closeDatabase();
+});
+
+test('a first start stores "english" and draws the home screen before and after', async () => {
+  const device = memoryBackend();
+  const store = gated(device);
+  setPreferenceBackend(store.backend);
+  await renderApp({ MyHomePage }, 'MyHomePage');
+  await screen.findByText('English card');
+  expect(loads()).toHaveLength(1);
+  expect(device.saved.has('language')).toBe(false);
+  store.open();
+  await waitFor(() => expect(loads()).toHaveLength(2));
+  expect(device.saved.get('language')).toBe('"english"');
+  expect(_languageService.language).toBe('english');
+  expect(await screen.findByText('English card')).toBeOnTheScreen();
+});
+
+test('a stored "spanish" brings the Spanish catalogue while the picker still shows US', async () => {
+  const device = memoryBackend({ language: 'spanish' });
+  const store = gated(device);
+  setPreferenceBackend(store.backend);
+  await renderApp({ MyHomePage }, 'MyHomePage');
+  await screen.findByText('English card');
+  store.open();
+  await screen.findByText('Spanish card');
+  expect(_languageService.language).toBe('spanish');
+  expect(_languageService.countryCode).toBe('US');
+  expect(screen.getByLabelText('Language: English')).toBeOnTheScreen();
+  expect(device.saved.get('language')).toBe('"spanish"');
+});
+
+test('a store that cannot be opened changes nothing and writes nothing', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const write = jest.fn(async () => {});
+  setPreferenceBackend({ readAll: () => Promise.reject(new Error('unavailable')), write });
+  await renderApp({ MyHomePage }, 'MyHomePage');
+  await screen.findByText('English card');
+  await waitFor(() => expect(warn).toHaveBeenCalled());
+  // Time enough for a redraw, had there been one.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(loads()).toHaveLength(1);
+  expect(write).not.toHaveBeenCalled();
+  expect(_languageService.language).toBe('english');
+  warn.mockRestore();
+});

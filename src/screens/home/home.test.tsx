@@ -1,0 +1,193 @@
+import { doc, setDoc } from 'firebase/firestore';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { closeDatabase, firestore } from '../../data/connection';
+import { _languageService } from '../../services/language_service';
+import { setUrlLauncher } from '../../services/url_launcher';
+import { useCatalogue } from '../../../test/embedded_database';
+import { renderApp } from '../../../test/render_app';
+import { Home } from './home';
+import { fallbackCardImageUrl } from './section_item';
+
+const section = (id: string, language: string, group: number, order: number, extra = {}) => ({
+  id,
+  group,
+  order,
+  language,
+  title: `Card ${id}`,
+  type: 'prayers',
+  url: '',
+  image: '',
+  ...extra,
+});
+
+const picture = (length: number) => 'https://example.org/' + 'p'.repeat(length - 20);
+
+const catalogue = {
+  'sections/a2': section('a2', 'en', 1, 2, { image: picture(51) }),
+  'sections/a1': section('a1', 'en', 1, 1, { image: picture(49) }),
+  'sections/b': section('b', 'en', 2, 1, { image: picture(50) }),
+  'sections/c': section('c', 'en', 3, 1),
+  'sections/d1': section('d1', 'en', 4, 1),
+  'sections/d2': section('d2', 'en', 4, 2, { url: 'prayersRequested', title: 'Requests' }),
+  'sections/d3': section('d3', 'en', 4, 3, { url: 'https://aurelan.example/give' }),
+  'sections/d4': section('d4', 'en', 4, 4, { url: 'javascript:alert(1)' }),
+  'sections/es': section('es', 'es', 11, 1),
+  'sections/pt': section('pt', 'pt', 21, 1),
+  'groups/g1': { number: 1, title: 'Prayers' },
+  'groups/g1-later': { number: 1, title: 'Not this one' },
+  'groups/g3': { number: 3, title: '' },
+  'groups/g4': { number: 4, title: 'Ministry' },
+};
+
+let log: jest.SpyInstance;
+let launched: string[];
+let openable: boolean;
+
+beforeEach(() => {
+  _languageService.language = 'english';
+  _languageService.countryCode = 'US';
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  launched = [];
+  openable = true;
+  setUrlLauncher({
+    canOpenURL: async () => openable,
+    openURL: async (url) => {
+      launched.push(url);
+    },
+  });
+});
+
+afterEach(async () => {
+  setUrlLauncher(null);
+  log.mockRestore();
+  await closeDatabase();
+});
+
+const card = (title: string) => screen.getByLabelText(title);
+const logged = () => log.mock.calls.map((call) => call.join(' '));
+
+describe('the catalogue', () => {
+  beforeEach(() => useCatalogue(catalogue));
+
+  test('rows of cards under the title of the first matching group document', async () => {
+    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await screen.findByText('Card a1');
+    // Headings only where a group document with a non-empty title exists.
+    expect(screen.getByText('Prayers')).toBeOnTheScreen();
+    expect(screen.getByText('Ministry')).toBeOnTheScreen();
+    expect(screen.queryByText('Not this one')).toBeNull();
+    const texts = screen.getAllByText(/^(Card |Prayers$|Ministry$|Requests$|Favorites$)/);
+    expect(texts.map((text) => text.props.children)).toEqual([
+      'Favorites',
+      'Prayers',
+      'Card a1',
+      'Card a2',
+      'Card b',
+      'Card c',
+      'Ministry',
+      'Card d1',
+      'Requests',
+      'Card d3',
+      'Card d4',
+    ]);
+    expect(logged().some((line) => line.includes('Catalogue "en"'))).toBe(true);
+  });
+
+  test('the only card of a row spans the screen, the others are 180 wide', async () => {
+    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await screen.findByText('Card a1');
+    const screenWidth = Dimensions.get('window').width;
+    // The card's surface sets its size on the layer around the pressable part.
+    const cardFrame = (title: string) => card(title).parent;
+    expect(cardFrame('Card b')).toHaveStyle({ width: screenWidth - 16, margin: 8 });
+    expect(cardFrame('Card a1')).toHaveStyle({ width: 180 });
+    expect(cardFrame('Card d1')).toHaveStyle({ width: 180 });
+  });
+
+  test.each([
+    ['an empty image', 'Card c', '', 'fallback'],
+    ['an image of 49 characters', 'Card a1', picture(49), 'fallback'],
+    ['an image of 50 characters', 'Card b', picture(50), 'own'],
+    ['an image of 51 characters', 'Card a2', picture(51), 'own'],
+  ])('%s: %s shows its %s picture', async (_case, title, image, shown) => {
+    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await screen.findByText(title);
+    const drawn = within(card(title)).getByTestId('card-picture');
+    expect(drawn.props.source).toEqual(shown === 'own' ? { uri: image } : fallbackCardImageUrl);
+    // Each card writes its image text to the console.
+    expect(logged()).toContain(image);
+  });
+
+  test.each([
+    ['Español', 'Card es', 'spanish'],
+    ['Português', 'Card pt', 'portuguese'],
+  ])('picking %s loads its catalogue', async (language, shown, name) => {
+    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await screen.findByText('Card a1');
+    await fireEvent.press(screen.getByLabelText('Language: English'));
+    await fireEvent.press(await screen.findByLabelText(language));
+    await screen.findByText(shown);
+    expect(screen.queryByText('Card a1')).toBeNull();
+    expect(_languageService.language).toBe(name);
+    expect(screen.getByLabelText(`Language: ${language}`)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Card a1', 'PrayersOrResources', { sectionId: 'a1', type: 'prayers', title: 'Card a1' }],
+    ['Requests', 'PrayersAnsweredScreen', { title: 'Requests', kind: 'prayersRequested' }],
+  ])('a tap on %s opens %s', async (title, route, params) => {
+    const app = await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await fireEvent.press(await screen.findByLabelText(title));
+    await screen.findByText(`Opened ${route}`);
+    expect(app.opened).toEqual([{ name: route, params }]);
+  });
+
+  test('the favourites button opens the favourites', async () => {
+    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await fireEvent.press(await screen.findByText('Favorites'));
+    await screen.findByText('Opened Favorites');
+  });
+
+  test('a web address opens through the launcher; other schemes and refusals fail', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await fireEvent.press(await screen.findByLabelText('Card d3'));
+    await waitFor(() => expect(launched).toEqual(['https://aurelan.example/give']));
+    await fireEvent.press(screen.getByLabelText('Card d4'));
+    openable = false;
+    await fireEvent.press(screen.getByLabelText('Card d3'));
+    await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
+    expect(error.mock.calls.map(([e]) => (e as Error).message)).toEqual([
+      'Could not launch javascript:alert(1)',
+      'Could not launch https://aurelan.example/give',
+    ]);
+    expect(launched).toHaveLength(1);
+    error.mockRestore();
+  });
+});
+
+test('with no sections in the language only the favourites row is shown', async () => {
+  useCatalogue({ 'sections/es': section('es', 'es', 11, 1) });
+  await renderApp({ MyHomePage: Home }, 'MyHomePage');
+  await screen.findByText('Favorites');
+  expect(screen.queryByText(/^Card /)).toBeNull();
+});
+
+test('a section that cannot be read fails the load, naming it; "Retry" loads again', async () => {
+  useCatalogue({
+    'sections/good': section('good', 'en', 1, 1),
+    'sections/bad': section('bad', 'en', 2, 1, { title: 7 }),
+  });
+  await renderApp({ MyHomePage: Home }, 'MyHomePage');
+  const failure = 'sections/bad cannot be read: field "title" must be a string';
+  await screen.findByText(failure);
+  expect(screen.queryByText('Card good')).toBeNull();
+  expect(logged()).toContain(failure);
+  // Mended in the local cache; the write is never acknowledged offline, so it is not awaited.
+  void setDoc(doc(await firestore(), 'sections/bad'), section('bad', 'en', 2, 1));
+  await fireEvent.press(screen.getByText('Retry'));
+  await screen.findByText('Card bad');
+  expect(screen.getByText('Card good')).toBeOnTheScreen();
+});

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Portal, Surface } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+interface Flag {
+  countryCode: string;
+  language: string;
+  picture: ImageSourcePropType;
+}
+
+const FLAGS: readonly Flag[] = [
+  {
+    countryCode: 'US',
+    language: 'English',
+    picture: require('../../../assets/images/flags/us.png'),
+  },
+  {
+    countryCode: 'ES',
+    language: 'Español',
+    picture: require('../../../assets/images/flags/es.png'),
+  },
+  {
+    countryCode: 'BR',
+    language: 'Português',
+    picture: require('../../../assets/images/flags/br.png'),
+  },
+];
+
+// The height of the small app bar, under which the choices open.
+const BAR_HEIGHT = 64;
+
+// A drop-down of flags: the current one in the bar, all three once it is opened. Drawn by hand
+// rather than with Paper's Menu, which on the web closes itself when it opens at the screen's
+// right edge.
+export function LanguagePicker(props: { countryCode: string; onPick: (code: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const current = FLAGS.find((flag) => flag.countryCode === props.countryCode) ?? FLAGS[0];
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Language: ${current.language}`}
+        onPress={() => setOpen(true)}
+        style={$anchor}
+      >
+        <Image source={current.picture} style={$flag} />
+      </Pressable>
+      {open && (
+        <Portal>
+          <Pressable
+            style={$backdrop}
+            accessibilityLabel="Close the languages"
+            onPress={() => setOpen(false)}
+          />
+          <Surface style={[$choices, { top: insets.top + BAR_HEIGHT }]} elevation={2}>
+            {FLAGS.map((flag) => (
+              <Pressable
+                key={flag.countryCode}
+                accessibilityRole="menuitem"
+                accessibilityLabel={flag.language}
+                onPress={() => {
+                  setOpen(false);
+                  props.onPick(flag.countryCode);
+                }}
+                style={$choice}
+              >
+                <Image source={flag.picture} style={$flag} />
+              </Pressable>
+            ))}
+          </Surface>
+        </Portal>
+      )}
+    </View>
+  );
+}
+
+const $anchor: ViewStyle = { paddingHorizontal: 12, paddingVertical: 8 };
+const $backdrop: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+const $choices: ViewStyle = {
+  position: 'absolute',
+  right: 8,
+  borderRadius: 4,
+  backgroundColor: 'white',
+  paddingVertical: 8,
+};
+const $choice: ViewStyle = { paddingHorizontal: 16, paddingVertical: 10 };
+const $flag: ImageStyle = { width: 36, height: 24 };

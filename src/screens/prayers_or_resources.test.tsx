@@ -1,0 +1,213 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { doc, setDoc } from 'firebase/firestore';
+
+import { closeDatabase, firestore } from '../data/connection';
+import { DatabaseDocument } from '../data/database_document';
+import type { AppStackParamList } from '../navigation';
+import { _languageService } from '../services/language_service';
+import { setUrlLauncher } from '../services/url_launcher';
+import { oddRowGrey } from '../styles';
+import { useCatalogue } from '../../test/embedded_database';
+import { renderApp } from '../../test/render_app';
+import { PrayersOrResources, visibleRows } from './prayers_or_resources';
+
+const entry = (sectionId: string, language: string, order: number, name?: string, extra = {}) => ({
+  sectionRef: { $ref: `sections/${sectionId}` },
+  language,
+  order,
+  ...(name === undefined ? {} : { name }),
+  html: `<p>${name}</p>`,
+  ...extra,
+});
+
+const catalogue = {
+  'prayers/morning': entry('daily', 'en', 1, 'Morning Offering'),
+  'prayers/evening': entry('daily', 'en', 2, 'Evening PRAYER'),
+  'prayers/rosary': entry('daily', 'en', 3, 'Rosary'),
+  'prayers/night': entry('daily', 'en', 4, 'Night prayer'),
+  'prayers/manana': entry('daily', 'es', 1, 'Ofrecimiento'),
+  'prayers/nameless': entry('odd', 'en', 1),
+  'prayers/after': entry('odd', 'en', 2, 'After the nameless one'),
+  'links/site': entry('links', 'en', 1, 'Our website', { url: 'https://aurelan.example' }),
+  'links/sitio': entry('links', 'es', 2, 'Nuestro sitio', { url: 'https://aurelan.example/es' }),
+  'links/bad': entry('links', 'en', 3, 'Bad link', { url: 'javascript:alert(1)' }),
+  'links/no-url': entry('links', 'en', 4, 'Link without address'),
+};
+
+const daily = { sectionId: 'daily', type: 'prayers', title: 'Daily' };
+const links = { sectionId: 'links', type: 'links', title: 'Links' };
+
+const show = (params: AppStackParamList['PrayersOrResources']) =>
+  renderApp({ PrayersOrResources }, 'PrayersOrResources', params);
+
+// A row's shade sits on the pressable row around its text.
+const shadeOf = (name: string) => screen.getByText(name).parent;
+
+let launched: string[];
+
+beforeEach(() => {
+  _languageService.language = 'english';
+  launched = [];
+  setUrlLauncher({
+    canOpenURL: async () => true,
+    openURL: async (url) => {
+      launched.push(url);
+    },
+  });
+  useCatalogue(catalogue);
+});
+
+afterEach(async () => {
+  setUrlLauncher(null);
+  await closeDatabase();
+});
+
+test('the heading and the entries of the language in order, shaded by place', async () => {
+  await show(daily);
+  await screen.findByText('Morning Offering');
+  expect(screen.getByText('Daily')).toBeOnTheScreen();
+  const names = screen.getAllByText(/Offering|PRAYER|Rosary|Night|Ofrecimiento/i);
+  expect(names.map((n) => n.props.children)).toEqual([
+    'Morning Offering',
+    'Evening PRAYER',
+    'Rosary',
+    'Night prayer',
+  ]);
+  expect(shadeOf('Morning Offering')).toHaveStyle({ backgroundColor: oddRowGrey });
+  expect(shadeOf('Evening PRAYER')).toHaveStyle({ backgroundColor: 'white' });
+});
+
+test.each([
+  ['prayer', ['Evening PRAYER', 'Night prayer']],
+  ['PRAYER', ['Evening PRAYER', 'Night prayer']],
+  ['pRaYeR', ['Evening PRAYER', 'Night prayer']],
+  ['o', ['Morning Offering', 'Rosary']],
+  ['none such', []],
+])('searching %j shows %j, keeping each row’s shade', async (text, shown) => {
+  await show(daily);
+  await screen.findByText('Morning Offering');
+  await fireEvent.changeText(screen.getByPlaceholderText('Search...'), text);
+  await waitFor(() =>
+    expect(
+      screen.queryAllByText(/Offering|PRAYER|Rosary|Night/i).map((n) => n.props.children),
+    ).toEqual(shown),
+  );
+  // Rows 2 and 4 are both white although they are now neighbours.
+  for (const name of shown) {
+    const place = ['Morning Offering', 'Evening PRAYER', 'Rosary', 'Night prayer'].indexOf(name);
+    expect(shadeOf(name)).toHaveStyle({
+      backgroundColor: (place + 1) % 2 === 1 ? oddRowGrey : 'white',
+    });
+  }
+  expect(screen.getByText('Daily')).toBeOnTheScreen();
+});
+
+test.each([
+  ['spanish', ['Ofrecimiento']],
+  ['portuguese', ['Morning Offering', 'Evening PRAYER', 'Rosary', 'Night prayer']],
+])('in %s the list reads its entries', async (language, names) => {
+  _languageService.language = language;
+  await show(daily);
+  await screen.findByText(names[0]);
+  const shown = screen.getAllByText(/Offering|PRAYER|Rosary|Night|Ofrecimiento/i);
+  expect(shown.map((n) => n.props.children)).toEqual(names);
+});
+
+test('a section without entries shows only its heading', async () => {
+  await show({ sectionId: 'empty', type: 'prayers', title: 'Nothing Yet' });
+  await screen.findByText('Nothing Yet');
+  expect(screen.getAllByText(/./).map((n) => n.props.children)).toEqual(['Nothing Yet']);
+});
+
+test('a tapped entry opens in the reader', async () => {
+  const app = await show(daily);
+  await fireEvent.press(await screen.findByText('Rosary'));
+  await screen.findByText('Opened Prayer');
+  const params = app.opened[0].params as AppStackParamList['Prayer'];
+  expect(app.opened[0].name).toBe('Prayer');
+  expect(params.document.path).toBe('prayers/rosary');
+});
+
+test('a links section lists every language and opens only safe links', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  _languageService.language = 'spanish';
+  const app = await show(links);
+  await fireEvent.press(await screen.findByText('Our website'));
+  await fireEvent.press(screen.getByText('Nuestro sitio'));
+  await fireEvent.press(screen.getByText('Bad link'));
+  await fireEvent.press(screen.getByText('Link without address'));
+  await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
+  expect(launched).toEqual(['https://aurelan.example', 'https://aurelan.example/es']);
+  expect(error.mock.calls.map(([e]) => (e as Error).message)).toEqual([
+    'Could not launch javascript:alert(1)',
+    'field "url" does not exist in links/no-url',
+  ]);
+  expect(app.opened).toEqual([]);
+  error.mockRestore();
+});
+
+test('an entry without a name shows an empty row that opens nothing; the rest is drawn', async () => {
+  const app = await show({ sectionId: 'odd', type: 'prayers', title: 'Odd' });
+  await screen.findByText('After the nameless one');
+  // The nameless row is row 1, so the next one is white.
+  expect(shadeOf('After the nameless one')).toHaveStyle({ backgroundColor: 'white' });
+  expect(screen.getAllByRole('button')).toHaveLength(2);
+  expect(app.opened).toEqual([]);
+});
+
+test('an entry added while the list is shown appears in its place', async () => {
+  await show(daily);
+  await screen.findByText('Rosary');
+  // Offline the write is never acknowledged, but the live query sees it at once.
+  void setDoc(doc(await firestore(), 'prayers/noon'), {
+    sectionRef: doc(await firestore(), 'sections/daily'),
+    language: 'en',
+    order: 2.5,
+    name: 'Angelus',
+    html: '<p>Angelus</p>',
+  });
+  await screen.findByText('Angelus');
+  const names = screen.getAllByText(/Offering|PRAYER|Rosary|Night|Angelus/i);
+  expect(names.map((n) => n.props.children)).toEqual([
+    'Morning Offering',
+    'Evening PRAYER',
+    'Angelus',
+    'Rosary',
+    'Night prayer',
+  ]);
+});
+
+test('a failed query shows "Error: " and the failure', async () => {
+  await show({ sectionId: 'daily', type: 'prayers/nested', title: 'Broken' });
+  await screen.findByText(/^Error: .*Invalid collection reference/);
+});
+
+test('a section of thousands of entries draws only its first rows, and searches them all', async () => {
+  await closeDatabase();
+  useCatalogue(
+    Object.fromEntries(
+      Array.from({ length: 3000 }, (_, i) => [
+        `prayers/e${i}`,
+        entry('big', 'en', i, `Entry ${i}`),
+      ]),
+    ),
+  );
+  await show({ sectionId: 'big', type: 'prayers', title: 'Big' });
+  await screen.findByText('Entry 0');
+  expect(screen.getAllByText(/^Entry /).length).toBeLessThan(100);
+  await fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'entry 2999');
+  await screen.findByText('Entry 2999');
+  expect(shadeOf('Entry 2999')).toHaveStyle({ backgroundColor: 'white' });
+});
+
+test('rows found by a search keep their place in the full list', () => {
+  const many = Array.from(
+    { length: 3000 },
+    (_, i) => new DatabaseDocument(`e${i}`, `p/e${i}`, { name: `Entry ${i}` }),
+  );
+  expect(visibleRows(many, 'ENTRY 29').map((row) => row.index)).toEqual([
+    30,
+    ...Array.from({ length: 10 }, (_, i) => 291 + i),
+    ...Array.from({ length: 100 }, (_, i) => 2901 + i),
+  ]);
+});

@@ -1,0 +1,167 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Appbar, Icon } from 'react-native-paper';
+
+import { streamSectionEntries } from '../data/database';
+import type { DatabaseDocument } from '../data/database_document';
+import { useLiveQuery } from '../data/live_query';
+import type { AppScreenProps } from '../navigation';
+import { _languageService } from '../services/language_service';
+import { launchFromTap } from '../services/url_launcher';
+import { dividerGold, listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+
+// One shown entry and its place in the full list, which sets its shade.
+export interface EntryRow {
+  index: number;
+  document: DatabaseDocument;
+  // null for an entry without a name: its row shows nothing and cannot be tapped.
+  name: string | null;
+}
+
+export function entryName(document: DatabaseDocument): string | null {
+  const fields = document.fields();
+  return Object.hasOwn(fields, 'name') ? String(fields.name) : null;
+}
+
+// Every entry whose name contains the search text in any case; row 0 is the heading, so the
+// entries count from 1. Hidden entries keep their index for the shading of the others.
+export function visibleRows(documents: readonly DatabaseDocument[], query: string): EntryRow[] {
+  const search = query.toLowerCase();
+  const rows: EntryRow[] = [];
+  documents.forEach((document, position) => {
+    const name = entryName(document);
+    if ((name ?? '').toLowerCase().includes(search)) {
+      rows.push({ index: position + 1, document, name });
+    }
+  });
+  return rows;
+}
+
+type ListRow = { kind: 'heading' } | ({ kind: 'entry' } & EntryRow);
+
+// The entries of one section, live, with a search box in the bar.
+export function PrayersOrResources({ navigation, route }: AppScreenProps<'PrayersOrResources'>) {
+  const { sectionId, type, title } = route.params;
+  // The search box's text, which filters the list as it is typed.
+  const [query, setQuery] = useState('');
+  const [entries] = useState(() =>
+    streamSectionEntries(sectionId, type, _languageService.language),
+  );
+  const state = useLiveQuery(entries);
+
+  const rows = useMemo<ListRow[]>(
+    () =>
+      state.status === 'ready'
+        ? [
+            { kind: 'heading' },
+            ...visibleRows(state.docs, query).map((row) => ({ kind: 'entry', ...row }) as const),
+          ]
+        : [],
+    [state, query],
+  );
+
+  // Stable, so that rows that stay through a search are not drawn again.
+  const open = useCallback(
+    (document: DatabaseDocument) => {
+      if (type === 'links') launchFromTap(() => document.field('url'));
+      else navigation.navigate('Prayer', { document, onChanged: () => {} });
+    },
+    [navigation, type],
+  );
+
+  return (
+    <View style={$screen}>
+      <Appbar.Header style={$bar}>
+        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
+        <View style={$search}>
+          <Icon source="magnify" size={24} color="white" />
+          <TextInput
+            style={$searchText}
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search..."
+            placeholderTextColor="white"
+            autoCorrect={false}
+            accessibilityLabel="Search"
+          />
+        </View>
+      </Appbar.Header>
+      {state.status === 'failed' && <Text style={$error}>Error: {state.error.message}</Text>}
+      {state.status === 'waiting' && (
+        <View style={$centre}>
+          <ActivityIndicator />
+        </View>
+      )}
+      {state.status === 'ready' && (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => (row.kind === 'heading' ? 'heading' : row.document.path)}
+          renderItem={({ item }) =>
+            item.kind === 'heading' ? (
+              <ListHeading title={title} />
+            ) : (
+              <EntryRowView
+                index={item.index}
+                document={item.document}
+                name={item.name}
+                onOpen={open}
+              />
+            )
+          }
+          // About a screenful first, and few screens beyond: the section may hold thousands.
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={5}
+        />
+      )}
+    </View>
+  );
+}
+
+function ListHeading({ title }: { title: string }) {
+  return (
+    <View style={{ backgroundColor: rowBackground(0) }}>
+      <Text style={$heading}>{title}</Text>
+      <View style={$rule}>
+        <View style={$ruleLine} />
+      </View>
+    </View>
+  );
+}
+
+// Drawn again only when its entry, name or place changes.
+const EntryRowView = memo(function EntryRowView({
+  index,
+  document,
+  name,
+  onOpen,
+}: EntryRow & { onOpen: (document: DatabaseDocument) => void }) {
+  const shade = { backgroundColor: rowBackground(index) };
+  if (name === null) return <View style={[$row, shade]} />;
+  return (
+    <Pressable style={[$row, shade]} onPress={() => onOpen(document)} accessibilityRole="button">
+      <Text style={listEntry} numberOfLines={2} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
+const $bar: ViewStyle = { backgroundColor: lumoraBlue };
+const $search: ViewStyle = { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 };
+const $searchText: TextStyle = { flex: 1, color: 'white', fontSize: 24, fontFamily: 'Garamond' };
+const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+const $error: TextStyle = { margin: 16, fontFamily: 'Garamond', fontSize: 18 };
+const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };
+const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
+const $ruleLine: ViewStyle = { height: 2, backgroundColor: dividerGold };
+const $row: ViewStyle = { minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 };

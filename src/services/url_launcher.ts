@@ -1,0 +1,38 @@
+// Opens external links from the database through the platform, for the few schemes that are
+// safe to hand over; every other address is refused like one the platform cannot open.
+import { Linking } from 'react-native';
+
+import { hasSafeScheme } from './safe_link';
+
+export interface UrlLauncher {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+// On the web, Linking.openURL with the address alone opens a new tab with "noopener".
+const platformLauncher: UrlLauncher = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: (url) => Linking.openURL(url),
+};
+
+let launcher: UrlLauncher = platformLauncher;
+
+// For tests, which hand in a launcher of their own.
+export function setUrlLauncher(next: UrlLauncher | null): void {
+  launcher = next ?? platformLauncher;
+}
+
+export async function _launchURL(url: string): Promise<void> {
+  if (!hasSafeScheme(url) || !(await launcher.canOpenURL(url))) {
+    throw new Error('Could not launch ' + url);
+  }
+  await launcher.openURL(url);
+}
+
+// A tap starts the launch without waiting for it; a failure, including one in reading the
+// address, reaches the console and nothing else.
+export function launchFromTap(readUrl: () => unknown): void {
+  new Promise<string>((resolve) => resolve(String(readUrl())))
+    .then(_launchURL)
+    .catch((error: unknown) => console.error(error));
+}

@@ -1,0 +1,64 @@
+// Draws screens of the app as the app does: inside the theme, a navigation container and the
+// native stack. Routes that a test does not give are drawn by a probe that records each
+// opening, so that a test can see where a tap led and with what.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { useEffect, type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { AppScreenProps, AppStackParamList } from '../src/navigation';
+import { theme } from '../src/theme';
+
+type RouteName = keyof AppStackParamList;
+
+export type AppScreens = { [Name in RouteName]?: ComponentType<AppScreenProps<Name>> };
+
+export interface OpenedRoute {
+  name: RouteName;
+  params: unknown;
+}
+
+const ROUTES: readonly RouteName[] = [
+  'MyHomePage',
+  'Favorites',
+  'PrayersOrResources',
+  'Prayer',
+  'LumoraSettings',
+  'PrayersAnsweredScreen',
+  'SubmitPrayerScreen',
+];
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+export async function renderApp<Name extends RouteName>(
+  screens: AppScreens,
+  initialRoute: Name,
+  ...initialParams: AppStackParamList[Name] extends undefined ? [] : [AppStackParamList[Name]]
+) {
+  const opened: OpenedRoute[] = [];
+  function RouteProbe({ route }: AppScreenProps<RouteName>) {
+    useEffect(() => {
+      opened.push({ name: route.name, params: route.params });
+    }, [route]);
+    return <Text>{`Opened ${route.name}`}</Text>;
+  }
+  const result = await render(
+    <PaperProvider theme={theme}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? RouteProbe) as ComponentType<object>}
+              initialParams={name === initialRoute ? initialParams[0] : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  return { ...result, opened };
+}
