@@ -1,0 +1,112 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { closeDatabase } from '../data/connection';
+import { openPreferences, setPreferenceBackend } from '../services/preferences';
+import { oddRowGrey } from '../styles';
+import { useCatalogue } from '../../test/embedded_database';
+import { memoryBackend } from '../../test/memory_preferences';
+import { renderApp } from '../../test/render_app';
+import { Favorites } from './favorites';
+import { Prayer } from './prayer';
+
+const entry = (language: string, order: number, name: string) => ({
+  sectionRef: { $ref: `sections/${language}` },
+  language,
+  order,
+  name,
+  html: `<p>${name}</p>`,
+});
+
+const catalogue = {
+  'prayers/en': entry('en', 2, 'Morning Offering'),
+  'prayers/es': entry('es', 1, 'Oración de la mañana'),
+  'prayers/pt': entry('pt', 3, 'Oração da noite'),
+  'prayers/unstarred': entry('en', 4, 'Starred, then unstarred'),
+  'prayers/never': entry('en', 5, 'Never starred'),
+  'resources/guide': entry('en', 0, 'A starred resource'),
+};
+
+const stars = { en: true, es: true, pt: true, unstarred: false, guide: true };
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  log.mockRestore();
+  await closeDatabase();
+});
+
+async function openFavorites(stored: Record<string, boolean>) {
+  setPreferenceBackend(memoryBackend(stored));
+  return renderApp({ Favorites, Prayer }, 'Favorites');
+}
+
+const favoriteRows = () =>
+  screen
+    .queryAllByRole('button')
+    .map((row) => row.props.accessibilityLabel)
+    .filter((label) => label !== 'Back');
+
+describe('on a catalogue', () => {
+  beforeEach(() => useCatalogue(catalogue));
+
+  test('lists the starred prayers of every language in order, and nothing else', async () => {
+    await openFavorites(stars);
+    await screen.findByText('Oración de la mañana');
+    expect(favoriteRows()).toEqual(['Oración de la mañana', 'Morning Offering', 'Oração da noite']);
+  });
+
+  test('rows alternate white (the heading), grey, white, grey', async () => {
+    await openFavorites(stars);
+    await screen.findByText('Oración de la mañana');
+    const background = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+    expect(['favorites-heading', 'favorite-1', 'favorite-2', 'favorite-3'].map(background)).toEqual(
+      ['white', oddRowGrey, 'white', oddRowGrey],
+    );
+  });
+
+  test.each([
+    ['no flag stored', {}],
+    ['a false flag and a starred resource', { unstarred: false, guide: true }],
+  ])('with %s the list holds the heading alone', async (_, stored) => {
+    await openFavorites(stored);
+    expect(await screen.findByText('Favorites')).toBeOnTheScreen();
+    // The list is computed once the store has answered.
+    await act(() => openPreferences());
+    expect(favoriteRows()).toEqual([]);
+  });
+
+  test('a star changed in the reader shows from the next row tap', async () => {
+    await openFavorites({ en: true, es: true });
+    await fireEvent.press(await screen.findByText('Oración de la mañana'));
+
+    // In the reader: unstar it and come back.
+    const star = await screen.findByRole('button', { name: 'Favorite' });
+    await waitFor(() => expect(star).toBeSelected());
+    await fireEvent.press(star);
+    await waitFor(() => expect(star).not.toBeSelected());
+    expect(log).toHaveBeenCalledWith('REFRESH-STATE');
+    await fireEvent.press(screen.getByLabelText('Back'));
+
+    // The list was computed when the row was tapped, before the star changed.
+    expect(await screen.findByText('Oración de la mañana')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Morning Offering'));
+    await screen.findByRole('button', { name: 'Favorite' });
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(favoriteRows()).toEqual(['Morning Offering']));
+  });
+});
+
+test('a failure of the query shows its text', async () => {
+  await openFavorites(stars);
+  expect(
+    await screen.findByText('Error: The database has not been initialised.'),
+  ).toBeOnTheScreen();
+});

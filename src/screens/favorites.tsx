@@ -1,0 +1,95 @@
+// The starred prayers of every language, in the order of the prayers collection.
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { applyClientSettings, streamPrayers } from '../data/database';
+import type { DatabaseDocument } from '../data/database_document';
+import { useLiveQuery } from '../data/live_query';
+import type { AppScreenProps } from '../navigation';
+import { openPreferences } from '../services/preferences';
+import { listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+
+function entryName(document: DatabaseDocument): string {
+  const name = document.fields().name;
+  return typeof name === 'string' ? name : '';
+}
+
+export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
+  const [favorites, setFavorites] = useState<DatabaseDocument[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [prayerStream] = useState(() => streamPrayers());
+  const state = useLiveQuery(prayerStream);
+
+  // On every drawing; a failure of the client reaches the page through the live query.
+  useEffect(() => {
+    applyClientSettings().catch(() => {});
+  });
+
+  // Computed on the first result and again after each row tap; while `loaded` holds, new
+  // results leave the rows as they are. Of two computations in flight the last to finish wins.
+  useEffect(() => {
+    if (state.status !== 'ready' || loaded) return;
+    async function checkFavorites(docs: DatabaseDocument[]) {
+      const store = await openPreferences();
+      setFavorites(docs.filter((doc) => store.contains(doc.id) && store.getBool(doc.id) === true));
+      setLoaded(true);
+    }
+    checkFavorites(state.docs);
+  }, [state, loaded]);
+
+  const open = (document: DatabaseDocument) => {
+    navigation.push('Prayer', { document, onChanged: () => console.log('REFRESH-STATE') });
+    setLoaded(false);
+  };
+
+  return (
+    <View style={$screen}>
+      <Appbar.Header style={$bar}>
+        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
+      </Appbar.Header>
+      {state.status === 'failed' && <Text style={$error}>Error: {state.error.message}</Text>}
+      {state.status === 'waiting' && (
+        <View style={$centre}>
+          <ActivityIndicator />
+        </View>
+      )}
+      {state.status === 'ready' && (
+        <FlatList
+          data={favorites}
+          keyExtractor={(document) => document.path}
+          ListHeaderComponent={
+            <View style={{ backgroundColor: rowBackground(0) }} testID="favorites-heading">
+              <Text style={$heading}>Favorites</Text>
+              <View style={$rule}>
+                <View style={$ruleLine} />
+              </View>
+            </View>
+          }
+          renderItem={({ item, index }) => (
+            <Pressable
+              style={[$row, { backgroundColor: rowBackground(index + 1) }]}
+              onPress={() => open(item)}
+              accessibilityRole="button"
+              accessibilityLabel={entryName(item)}
+              testID={`favorite-${index + 1}`}
+            >
+              <Text style={listEntry} numberOfLines={2} ellipsizeMode="tail">
+                {entryName(item)}
+              </Text>
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
+const $bar: ViewStyle = { backgroundColor: lumoraBlue };
+const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+const $error: TextStyle = { margin: 16, fontFamily: 'Garamond', fontSize: 18 };
+const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };
+const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
+const $ruleLine: ViewStyle = { height: 2, backgroundColor: lumoraBlue };
+const $row: ViewStyle = { minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 };

@@ -1,0 +1,226 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { closeDatabase } from '../data/connection';
+import { getArtUrls } from '../data/database';
+import { DatabaseDocument } from '../data/database_document';
+import { setPreferenceBackend } from '../services/preferences';
+import { useCatalogue } from '../../test/embedded_database';
+import { memoryBackend } from '../../test/memory_preferences';
+import { renderApp } from '../../test/render_app';
+import { Memo, pickArt, Prayer } from './prayer';
+import { LumoraSettings } from './settings';
+
+const prayer = (fields: Record<string, unknown> = {}) =>
+  new DatabaseDocument('p1', 'prayers/p1', {
+    name: 'Prayer of Peace',
+    html: '<p>Lord, make me an instrument of your peace.</p>',
+    ...fields,
+  });
+
+const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
+
+let saved: Map<string, string>;
+
+function useStore(initial: Record<string, string | number | boolean> = {}) {
+  const backend = memoryBackend(initial);
+  saved = backend.saved;
+  setPreferenceBackend(backend);
+}
+
+async function openReader(document = prayer(), onChanged = () => {}) {
+  return renderApp({ Prayer, LumoraSettings }, 'Prayer', { document, onChanged });
+}
+
+// The picker's menu fades in once its layout is measured, which a test renderer never does.
+const pickerItem = (label: string) =>
+  screen.findByRole('menuitem', { name: label, includeHiddenElements: true });
+const star = () => screen.getByRole('button', { name: 'Favorite' });
+// The renderer hands a paragraph's size to the text it holds.
+const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+const paragraphSize = () => sizeOf('Lord, make me an instrument of your peace.');
+const artSource = () => screen.getByTestId('prayer-art').props.source;
+
+beforeEach(() => {
+  useStore();
+  useCatalogue({ 'images/one': { url: '/art/one.jpg' } });
+});
+
+afterEach(async () => {
+  await closeDatabase();
+});
+
+describe('the star', () => {
+  test('one tap stars the entry, a second unstars it, each after onChanged', async () => {
+    const calls: string[] = [];
+    await openReader(prayer(), () => calls.push(`changed, stored ${saved.get('p1')}`));
+    expect(star()).not.toBeSelected();
+
+    await fireEvent.press(star());
+    await waitFor(() => expect(star()).toBeSelected());
+    expect(saved.get('p1')).toBe('true');
+
+    await fireEvent.press(star());
+    await waitFor(() => expect(star()).not.toBeSelected());
+    expect(saved.get('p1')).toBe('false');
+    expect(calls).toEqual(['changed, stored undefined', 'changed, stored true']);
+  });
+
+  test('two quick taps, both before the store answers, undo each other', async () => {
+    const backend = memoryBackend();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    setPreferenceBackend({ ...backend, readAll: () => answered.then(backend.readAll) });
+    await openReader();
+    await fireEvent.press(star());
+    await fireEvent.press(star());
+    expect(backend.saved.has('p1')).toBe(false);
+    await act(async () => answer());
+    await waitFor(() => expect(backend.saved.get('p1')).toBe('false'));
+    expect(star()).not.toBeSelected();
+  });
+
+  test('a stored flag shows when the reader opens', async () => {
+    useStore({ p1: true });
+    await openReader();
+    await waitFor(() => expect(star()).toBeSelected());
+  });
+});
+
+describe('the text size', () => {
+  test.each([
+    ['nothing stored', 22, {}],
+    ['28 stored', 28, { textSize: 28 }],
+  ])('with %s the paragraphs are %p pixels', async (_, size, stored) => {
+    useStore(stored);
+    await openReader();
+    await waitFor(() => expect(paragraphSize()).toBe(size));
+  });
+
+  test('text outside paragraphs keeps the default size', async () => {
+    await openReader(prayer({ html: '<p>Inside</p><div>Outside</div>' }));
+    await waitFor(() => expect(sizeOf('Inside')).toBe(22));
+    expect(sizeOf('Outside')).not.toBe(22);
+  });
+
+  test('coming back from the settings shows the size picked there', async () => {
+    await openReader();
+    await fireEvent.press(screen.getByLabelText('Text Size'));
+    await screen.findByText('Settings');
+    await fireEvent.press(screen.getByRole('button', { name: 'Text Size' }));
+    await fireEvent.press(await pickerItem('Small'));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(paragraphSize()).toBe(16));
+  });
+});
+
+describe('the pinch', () => {
+  const pinch = (...scales: number[]) =>
+    fireGestureHandler(getByGestureTestId('prayer-pinch'), [
+      { state: State.BEGAN, scale: 1 },
+      { state: State.ACTIVE, scale: 1 },
+      ...scales.map((scale) => ({ state: State.ACTIVE, scale })),
+      { state: State.END, scale: scales[scales.length - 1] },
+    ]);
+
+  test('spreading to band 2 and back to band 1 is three steps larger, each stored', async () => {
+    useStore({ textSize: 16 });
+    await openReader();
+    await waitFor(() => expect(paragraphSize()).toBe(16));
+    const written: string[] = [];
+    const write = saved.set.bind(saved);
+    saved.set = (key, value) => {
+      if (key === 'textSize') written.push(value);
+      return write(key, value);
+    };
+    pinch(1.5, 2.5, 1.5);
+    await waitFor(() => expect(paragraphSize()).toBe(34));
+    expect(written).toEqual(['22', '28', '34']);
+  });
+
+  test('a new gesture in the same band steps again; closing steps down to 16', async () => {
+    await openReader();
+    await waitFor(() => expect(paragraphSize()).toBe(22));
+    pinch(1.5);
+    await waitFor(() => expect(paragraphSize()).toBe(28));
+    pinch(1.5);
+    await waitFor(() => expect(paragraphSize()).toBe(34));
+    pinch(0.9, 0.4, 0.2);
+    await waitFor(() => expect(paragraphSize()).toBe(16));
+    expect(saved.get('textSize')).toBe('16');
+  });
+});
+
+describe('the background art', () => {
+  test('a picture of the images collection replaces the default art', async () => {
+    await openReader();
+    await waitFor(() => expect(artSource()).toEqual({ uri: '/art/one.jpg' }));
+  });
+
+  test.each([
+    ['an empty images collection', {}],
+    ['images without url', { 'images/a': { title: 'no address' }, 'images/b': { url: 7 } }],
+  ])('with %s the default art stays', async (_, catalogue) => {
+    await closeDatabase();
+    useCatalogue(catalogue);
+    await openReader();
+    expect(artSource()).toBe(defaultArt);
+    // A read of the same collection, started later, settles after the reader's own.
+    await act(() => getArtUrls().catch(() => []));
+    expect(artSource()).toBe(defaultArt);
+  });
+
+  test('every picture can be chosen, the first and the last', () => {
+    const urls = ['/art/a.jpg', '/art/b.jpg', '/art/c.jpg'];
+    expect(pickArt(urls, () => 0)).toBe('/art/a.jpg');
+    expect(pickArt(urls, () => 0.5)).toBe('/art/b.jpg');
+    expect(pickArt(urls, () => 0.9999)).toBe('/art/c.jpg');
+    expect(() => pickArt([], () => 0)).toThrow('empty');
+  });
+
+  test('the memo runs its work once and hands every request the same outcome', async () => {
+    const memo = new Memo<string>();
+    const work = jest.fn(async () => 'chosen');
+    const [first, second] = await Promise.all([memo.runOnce(work), memo.runOnce(work)]);
+    expect([first, second]).toEqual(['chosen', 'chosen']);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the text', () => {
+  test('is drawn, not run: scripts, styles, frames and handlers do nothing', async () => {
+    const ran = jest.fn();
+    Object.assign(globalThis, { ran });
+    await openReader(
+      prayer({
+        html:
+          '<p onclick="ran()">Tap here</p><script>ran()</script><style>p { color: red }</style>' +
+          '<iframe src="https://example.org/frame"></iframe><p>After</p>',
+      }),
+    );
+    await screen.findByText('After');
+    expect(screen.queryByText(/ran\(\)/)).toBeNull();
+    expect(screen.queryByText(/color: red/)).toBeNull();
+    await fireEvent.press(screen.getByText('Tap here'));
+    expect(ran).not.toHaveBeenCalled();
+  });
+
+  test('a link to another page does nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openReader(prayer({ html: '<p><a href="https://example.org/">Elsewhere</a></p>' }));
+    await fireEvent.press(await screen.findByText('Elsewhere'));
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  test('an entry without name or html opens with what it has', async () => {
+    await openReader(new DatabaseDocument('bare', 'prayers/bare', { order: 1 }));
+    expect(star()).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('p')).toEqual([]);
+    expect(screen.getByTestId('prayer-text')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,322 @@
+// The prayer reader: an entry's name and HTML text on white panels scrolling over a background
+// picture, with its favourite star, the pinch that sizes the text and the way to the settings.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Appbar } from 'react-native-paper';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  type CustomMixedRenderer,
+  type CustomTagRendererRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { getArtUrls } from '../data/database';
+import type { DatabaseDocument } from '../data/database_document';
+import type { AppScreenProps } from '../navigation';
+import { openPreferences } from '../services/preferences';
+import { dividerGold, lumoraBlue } from '../styles';
+import { pinchStep } from './prayer_pinch';
+
+const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
+
+const DEFAULT_TEXT_SIZE = 22;
+
+// Runs its work on the first request only; every request, the first included, gets that
+// one outcome.
+export class Memo<T> {
+  private outcome: Promise<T> | null = null;
+
+  runOnce(work: () => Promise<T>): Promise<T> {
+    this.outcome ??= work();
+    return this.outcome;
+  }
+}
+
+// Every picture equally likely; an empty list is a failure.
+export function pickArt(urls: readonly string[], random: () => number): string {
+  if (urls.length === 0) throw new Error('The images collection is empty.');
+  return urls[Math.floor(random() * urls.length)];
+}
+
+// A text field of the entry, or "" when it has none: such an entry is shown with what it has.
+function textField(document: DatabaseDocument, name: string): string {
+  const value = document.fields()[name];
+  return typeof value === 'string' ? value : '';
+}
+
+// The flag, the size and the band applied in the current gesture as they stand now, ahead of
+// the next drawing: a second tap or band works from what the first one left.
+class _PrayerState {
+  isFavorite = false;
+  textSize = DEFAULT_TEXT_SIZE;
+  zoomStep = 0;
+
+  setFavorite(flag: boolean): boolean {
+    this.isFavorite = flag;
+    return flag;
+  }
+
+  setTextSize(size: number): number {
+    this.textSize = size;
+    return size;
+  }
+
+  // The new size when the update steps, at once, or null when it changes nothing.
+  pinchTo(scale: number): number | null {
+    const step = pinchStep(scale, this.zoomStep, this.textSize);
+    if (!step) return null;
+    this.zoomStep = step.zoomStep;
+    this.textSize = step.textSize;
+    return step.textSize;
+  }
+
+  endPinch(): void {
+    this.zoomStep = 0;
+  }
+}
+
+export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
+  const { document, onChanged } = route.params;
+  const [isFavorite, setIsFavorite] = useState(false);
+  const [textSize, setTextSize] = useState(DEFAULT_TEXT_SIZE);
+  // null while the choice is pending, and for good once it has failed: the default art shows.
+  const [artUrl, setArtUrl] = useState<string | null>(null);
+  const [artMemo] = useState(() => new Memo<string>());
+  const [current] = useState(() => new _PrayerState());
+  const scroll = useRef<ScrollView>(null);
+  const column = useRef<View>(null);
+  const [anchors] = useState(() => new Map<string, AnchorTarget>());
+  const { width, height } = useWindowDimensions();
+
+  const getPrayerTextSize = useCallback(async () => {
+    const store = await openPreferences();
+    const stored = store.contains('textSize') ? store.getInt('textSize') : null;
+    setTextSize(current.setTextSize(stored ?? DEFAULT_TEXT_SIZE));
+  }, [current]);
+
+  // Each tap negates the flag as it stands when the store answers, so two quick taps undo
+  // each other.
+  const setStar = async (id: string) => {
+    const store = await openPreferences();
+    const starred = current.setFavorite(!current.isFavorite);
+    store.setBool(id, starred);
+    setIsFavorite(starred);
+  };
+
+  const chooseArt = useCallback(
+    () => artMemo.runOnce(async () => pickArt(await getArtUrls(), Math.random)),
+    [artMemo],
+  );
+
+  useEffect(() => {
+    async function getStar(id: string) {
+      const store = await openPreferences();
+      setIsFavorite(current.setFavorite(store.contains(id) ? (store.getBool(id) ?? false) : false));
+    }
+    getStar(document.id);
+    chooseArt().then(
+      setArtUrl,
+      // The default art stays.
+      () => {},
+    );
+  }, [document.id, current, chooseArt]);
+
+  // On opening, and each time the settings screen closes: the size chosen there shows at once.
+  useFocusEffect(
+    useCallback(() => {
+      getPrayerTextSize();
+    }, [getPrayerTextSize]),
+  );
+
+  // The size is set before the store is awaited, so that the next band steps from it.
+  const pinch = useMemo(
+    () =>
+      Gesture.Pinch()
+        .runOnJS(true)
+        .withTestId('prayer-pinch')
+        .onUpdate((event) => {
+          const size = current.pinchTo(event.scale);
+          if (size === null) return;
+          openPreferences().then((store) => {
+            store.setInt('textSize', size);
+            setTextSize(size);
+          });
+        })
+        .onEnd(() => current.endPinch()),
+    [current],
+  );
+
+  // Only in-page targets are followed; every other link does nothing.
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, _normalized, attributes) => {
+          const href = attributes.href ?? '';
+          if (!href.startsWith('#')) return;
+          const target = anchors.get(href.slice(1));
+          const content = column.current;
+          if (!target || !content) return;
+          target.measureLayout(
+            content,
+            (_x, y) => scroll.current?.scrollTo({ y, animated: true }),
+            () => {},
+          );
+        },
+      },
+    }),
+    [anchors],
+  );
+
+  const name = textField(document, 'name');
+  const html = textField(document, 'html');
+  const source = useMemo(() => ({ html }), [html]);
+  const tagsStyles = useMemo(() => ({ p: { fontSize: textSize } }), [textSize]);
+
+  return (
+    <View style={$screen}>
+      <Appbar.Header style={$bar} elevated={false}>
+        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
+        <Appbar.Content title="" />
+        <Appbar.Action
+          icon="format-size"
+          color="white"
+          accessibilityLabel="Text Size"
+          onPress={() => navigation.push('LumoraSettings')}
+        />
+      </Appbar.Header>
+      <View style={$body}>
+        <Image
+          testID="prayer-art"
+          source={artUrl === null ? defaultArt : { uri: artUrl }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+        <ScrollView ref={scroll}>
+          <View ref={column}>
+            <View style={$header}>
+              <Text style={$name}>{name}</Text>
+              <Pressable
+                style={$star}
+                accessibilityRole="button"
+                accessibilityLabel="Favorite"
+                accessibilityState={{ selected: isFavorite }}
+                onPress={() => {
+                  onChanged();
+                  setStar(document.id);
+                }}
+              >
+                <MaterialCommunityIcons
+                  name={isFavorite ? 'heart' : 'heart-outline'}
+                  size={32}
+                  color="red"
+                />
+              </Pressable>
+            </View>
+            <GestureDetector gesture={pinch} touchAction="pan-y">
+              <View style={$panel} testID="prayer-text">
+                <AnchorTargets.Provider value={anchors}>
+                  <RenderHTML
+                    source={source}
+                    contentWidth={width - 2 * PANEL_INSET}
+                    tagsStyles={tagsStyles}
+                    baseStyle={$htmlBase}
+                    systemFonts={systemFonts}
+                    renderers={identifiedRenderers}
+                    renderersProps={renderersProps}
+                    ignoredDomTags={IGNORED_TAGS}
+                  />
+                </AnchorTargets.Provider>
+              </View>
+            </GestureDetector>
+            <View style={{ height }} />
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+// The text is drawn, never run: nothing of these reaches the page. Event-handler attributes
+// are never handed to the views the renderer draws.
+const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+];
+
+const PANEL_INSET = 12;
+
+const systemFonts = [...defaultSystemFonts, 'Garamond'];
+
+// Elements of the text that carry an id, by that id: the targets of "#id" links.
+type AnchorTarget = Pick<View, 'measureLayout'>;
+const AnchorTargets = createContext<Map<string, AnchorTarget>>(new Map());
+
+const IdentifiedElement: CustomMixedRenderer = (props) => {
+  const anchors = useContext(AnchorTargets);
+  const { InternalRenderer, tnode } = props;
+  const id = tnode.attributes.id;
+  if (!id) return <InternalRenderer {...props} />;
+  const ref = (node: AnchorTarget | null) => {
+    if (node) anchors.set(id, node);
+    else anchors.delete(id);
+  };
+  return <InternalRenderer {...props} nativeProps={{ ...props.nativeProps, ref } as ViewProps} />;
+};
+
+const identifiedRenderers: CustomTagRendererRecord = Object.fromEntries(
+  Object.entries(defaultHTMLElementModels)
+    .filter(([tag, model]) => model.contentModel !== 'none' && !IGNORED_TAGS.includes(tag))
+    .map(([tag]) => [tag, IdentifiedElement]),
+);
+
+const $htmlBase = { fontFamily: 'Garamond' };
+
+const { $screen, $bar, $body, $header, $name, $star, $panel } = StyleSheet.create({
+  $screen: { flex: 1 },
+  $bar: { backgroundColor: lumoraBlue },
+  $body: { flex: 1, overflow: 'hidden' },
+  $header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: 2,
+    borderBottomColor: dividerGold,
+  },
+  $name: {
+    flex: 6,
+    fontSize: 32,
+    fontWeight: '500',
+    fontFamily: 'Garamond',
+    color: lumoraBlue,
+    textAlign: 'center',
+  },
+  $star: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  $panel: { backgroundColor: 'white', paddingHorizontal: PANEL_INSET },
+});

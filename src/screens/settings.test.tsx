@@ -1,0 +1,79 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setPreferenceBackend } from '../services/preferences';
+import { memoryBackend } from '../../test/memory_preferences';
+import { renderApp } from '../../test/render_app';
+import { labelOfTextSize, LumoraSettings, textSizeOfLabel } from './settings';
+
+// The picker's menu fades in once its layout is measured, which a test renderer never does.
+const pickerItem = (label: string) =>
+  screen.findByRole('menuitem', { name: label, includeHiddenElements: true });
+
+const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Text Size' }));
+
+async function openSettings(stored: Record<string, number> = {}) {
+  const backend = memoryBackend(stored);
+  setPreferenceBackend(backend);
+  await renderApp({ LumoraSettings }, 'LumoraSettings');
+  return backend.saved;
+}
+
+test.each([
+  [16, 'Small'],
+  [22, 'Medium'],
+  [28, 'Large'],
+  [34, 'Extra Large'],
+  [20, 'Medium'],
+  [null, 'Medium'],
+])('the size %p is shown as %p', (size, label) => {
+  expect(labelOfTextSize(size)).toBe(label);
+});
+
+test.each([
+  ['Small', 16],
+  ['Medium', 22],
+  ['Large', 28],
+  ['Extra Large', 34],
+  ['Huge', 22],
+])('the label %p stores %p', (label, size) => {
+  expect(textSizeOfLabel(label)).toBe(size);
+});
+
+test('with nothing stored the picker shows "Medium" and nothing is stored', async () => {
+  const saved = await openSettings();
+  expect(screen.getByText('Settings')).toBeOnTheScreen();
+  expect(screen.getByText('Text Size')).toBeOnTheScreen();
+  expect(await screen.findByText('Medium')).toBeOnTheScreen();
+  expect(saved.has('textSize')).toBe(false);
+});
+
+test('with 28 stored the picker shows "Large"', async () => {
+  await openSettings({ textSize: 28 });
+  expect(await screen.findByText('Large')).toBeOnTheScreen();
+});
+
+test('a size none of the labels names shows "Medium" and stays stored until a pick', async () => {
+  const saved = await openSettings({ textSize: 20 });
+  await waitFor(() => expect(screen.getByText('Medium')).toBeOnTheScreen());
+  expect(saved.get('textSize')).toBe('20');
+
+  await openPicker();
+  await fireEvent.press(await pickerItem('Medium'));
+  await waitFor(() => expect(saved.get('textSize')).toBe('22'));
+});
+
+test('the menu lists the four labels in order; picking "Small" shows and stores 16', async () => {
+  const saved = await openSettings({ textSize: 28 });
+  await screen.findByText('Large');
+  await openPicker();
+  const items = await screen.findAllByRole('menuitem', { includeHiddenElements: true });
+  expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual([
+    'Small',
+    'Medium',
+    'Large',
+    'Extra Large',
+  ]);
+  await fireEvent.press(await pickerItem('Small'));
+  await waitFor(() => expect(saved.get('textSize')).toBe('16'));
+  expect(screen.getByRole('button', { name: 'Text Size' })).toHaveTextContent(/^Small/);
+});

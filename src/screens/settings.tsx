@@ -1,0 +1,111 @@
+// The text size settings: one drop-down of four named sizes, kept under "textSize".
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Menu } from 'react-native-paper';
+
+import type { AppScreenProps } from '../navigation';
+import { openPreferences } from '../services/preferences';
+import { lumoraBlue } from '../styles';
+
+export const TEXT_SIZES = [
+  ['Small', 16],
+  ['Medium', 22],
+  ['Large', 28],
+  ['Extra Large', 34],
+] as const;
+
+export type TextSizeLabel = (typeof TEXT_SIZES)[number][0];
+
+// A size that none of the four labels names shows as "Medium".
+export function labelOfTextSize(size: number | null): TextSizeLabel {
+  return TEXT_SIZES.find(([, labelled]) => labelled === size)?.[0] ?? 'Medium';
+}
+
+export function textSizeOfLabel(label: string): number {
+  return TEXT_SIZES.find(([named]) => named === label)?.[1] ?? 22;
+}
+
+export async function setTextSize(label: string): Promise<void> {
+  const store = await openPreferences();
+  store.setInt('textSize', textSizeOfLabel(label));
+}
+
+export function LumoraSettings({ navigation }: AppScreenProps<'LumoraSettings'>) {
+  const [textSizeLabel, setTextSizeLabel] = useState<TextSizeLabel>('Medium');
+  const [menuOpen, setMenuOpen] = useState(false);
+  // A fresh menu for each opening: the toolkit's menu, opened while its closing animation
+  // still runs (as it does just after it is first drawn), closes again at the end of it.
+  const [openings, setOpenings] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    // Until the store answers the picker shows "Medium"; a size it does not name stays stored.
+    async function getTextSize() {
+      const store = await openPreferences();
+      const stored = store.contains('textSize') ? store.getInt('textSize') : null;
+      if (open) setTextSizeLabel(labelOfTextSize(stored));
+    }
+    getTextSize();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const choose = (label: TextSizeLabel) => {
+    setMenuOpen(false);
+    setTextSizeLabel(label);
+    setTextSize(label);
+  };
+
+  return (
+    <View style={$screen}>
+      <Appbar.Header style={$bar} elevated={false}>
+        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
+        <Appbar.Content title="Settings" titleStyle={$title} color="white" />
+      </Appbar.Header>
+      <Text style={$label}>Text Size</Text>
+      <Menu
+        key={openings}
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchorPosition="bottom"
+        elevation={5}
+        anchor={
+          <Pressable
+            style={$picker}
+            onPress={() => {
+              setOpenings((count) => count + 1);
+              setMenuOpen(true);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Text Size"
+          >
+            <Text style={$pickerText}>{textSizeLabel}</Text>
+            <MaterialCommunityIcons name="menu-down" size={28} color={lumoraBlue} />
+          </Pressable>
+        }
+      >
+        {TEXT_SIZES.map(([label]) => (
+          <Menu.Item key={label} title={label} onPress={() => choose(label)} />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+const { $screen, $bar, $title, $label, $picker, $pickerText } = StyleSheet.create({
+  $screen: { flex: 1, backgroundColor: 'white' },
+  $bar: { backgroundColor: lumoraBlue },
+  $title: { fontSize: 32, fontWeight: '500', fontFamily: 'Garamond', color: 'white' },
+  $label: { fontSize: 22, fontWeight: '500', fontFamily: 'Garamond', margin: 10 },
+  $picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: lumoraBlue,
+  },
+  $pickerText: { color: lumoraBlue, fontSize: 26, fontWeight: '500', fontFamily: 'Garamond' },
+});
