@@ -22,7 +22,8 @@ function start(): void {
   exportWeb(WEB_ROOT);
   const port = Number(process.env.PORT || 8080);
   const host = process.env.HOST || '127.0.0.1';
-  createLumoraServer({ webRoot: WEB_ROOT }).listen(port, host, () => {
+  const feedbackLog = process.env.LUMORA_FEEDBACK_LOG || undefined;
+  createLumoraServer({ webRoot: WEB_ROOT, feedbackLog }).listen(port, host, () => {
     console.log(`Lumora is being served at http://${host}:${port}`);
   });
 }

@@ -1,14 +1,31 @@
-// The small server of `npm start`: the static web export, and nothing outside it.
+// The small server of `npm start`: the static web export, and nothing outside it; and the
+// contact endpoint, which keeps what the ministry would receive in a file.
 import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { appendFile, mkdir, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { dirname, extname, join, resolve, sep } from 'node:path';
 
 export interface ServerOptions {
   // The folder of the web export.
   webRoot: string;
   // Served as /catalogue.bundle in place of the export's own file (tests use their own).
   catalogueBundle?: string;
+  // The file to which each form posted to the contact endpoint is appended as one JSON line.
+  feedbackLog?: string;
+}
+
+export const DEFAULT_FEEDBACK_LOG = '.lumora/feedback.jsonl';
+
+export const FEEDBACK_PATH = '/app/send-feedback';
+
+// The largest body the contact endpoint takes: 1 MiB.
+export const MAX_FEEDBACK_BYTES = 1024 * 1024;
+
+// What the endpoint keeps of one form: when it came, its body as sent, and its fields.
+export interface FeedbackRecord {
+  received: string;
+  body: string;
+  fields: [name: string, value: string][];
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -30,8 +47,13 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export function createLumoraServer(options: ServerOptions): Server {
   const root = resolve(options.webRoot);
+  const keepFeedback = feedbackKeeper(options.feedbackLog ?? DEFAULT_FEEDBACK_LOG);
   return createServer((request, response) => {
-    handle(root, options, request, response).catch((error: unknown) => {
+    const handled =
+      request.method === 'POST' && requestPath(request.url ?? '/') === FEEDBACK_PATH
+        ? receiveFeedback(keepFeedback, request, response)
+        : handle(root, options, request, response);
+    handled.catch((error: unknown) => {
       console.error('Request failed:', error);
       if (!response.headersSent) response.writeHead(500);
       response.end();
@@ -81,6 +103,62 @@ async function handle(
   });
   if (request.method === 'HEAD') response.end();
   else createReadStream(found.file).pipe(response);
+}
+
+async function receiveFeedback(
+  keep: (record: FeedbackRecord) => Promise<void>,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  const body = await readBody(request, MAX_FEEDBACK_BYTES);
+  if (body === null) {
+    response.writeHead(413, { connection: 'close' }).end();
+    return;
+  }
+  const text = body.toString('utf8');
+  const record: FeedbackRecord = {
+    received: new Date().toISOString(),
+    body: text,
+    fields: [...new URLSearchParams(text)],
+  };
+  await keep(record);
+  console.log(`Feedback received: ${JSON.stringify(record.fields)}`);
+  response.writeHead(204).end();
+}
+
+// The whole body, or null once it grows past `limit`; the rest is then read and dropped, so
+// that the client gets to read the refusal.
+function readBody(request: IncomingMessage, limit: number): Promise<Buffer | null> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        done(null);
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    request.on('end', () => done(Buffer.concat(chunks)));
+    request.on('error', fail);
+  });
+}
+
+// Appends one line per form, one after the other, so that lines of forms that arrive
+// together never mix.
+function feedbackKeeper(file: string): (record: FeedbackRecord) => Promise<void> {
+  let last: Promise<void> = Promise.resolve();
+  return (record) => {
+    const line = JSON.stringify(record) + '\n';
+    const appended = last.then(async () => {
+      await mkdir(dirname(file), { recursive: true });
+      await appendFile(file, line);
+    });
+    last = appended.catch(() => undefined);
+    return appended;
+  };
 }
 
 // The decoded path of a request, or null when it cannot be decoded or holds a NUL.

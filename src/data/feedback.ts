@@ -5,8 +5,13 @@ import { postForm } from '../services/http';
 export type Form = readonly (readonly [name: string, value: string])[];
 
 // The endpoint is a deployment value; on the embedded default it is the server of `npm start`.
-export const feedbackEndpointUrl: string =
+export let feedbackEndpointUrl: string =
   process.env.EXPO_PUBLIC_FEEDBACK_ENDPOINT_URL || '/app/send-feedback';
+
+// Tests point the posts at a server of their own.
+export function setFeedbackEndpointUrl(url: string): void {
+  feedbackEndpointUrl = url;
+}
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 
@@ -35,4 +40,18 @@ export function sendFeedback(form: Form): Promise<void> {
     encodeForm(form),
     'application/x-www-form-urlencoded; charset=utf-8',
   );
+}
+
+// "gracesReceived" is announced as graces received; any other reason as a prayer request.
+export function intentionSubject(reason: string): string {
+  return reason === 'gracesReceived' ? 'New Graces Received Message' : 'New Prayer Request';
+}
+
+// The announcement of a new intention; it carries no "email" field.
+export function intentionForm(reason: string, name: string, message: string): Form {
+  return [
+    ['name', `${intentionSubject(reason)} from ${name}`],
+    ['reason', reason],
+    ['message', message],
+  ];
 }

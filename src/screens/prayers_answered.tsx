@@ -1,0 +1,160 @@
+// The approved prayer requests or graces received of the content language, newest first, and
+// the way to send one.
+import { useEffect, useState } from 'react';
+import { FlatList, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Card,
+  Dialog,
+  FAB,
+  Portal,
+  Snackbar,
+} from 'react-native-paper';
+
+import { applyClientSettings, streamApprovedIntentions } from '../data/database';
+import type { DatabaseDocument } from '../data/database_document';
+import { useLiveQuery } from '../data/live_query';
+import { agePhrase, AnsweredPrayer } from '../models/answered_prayer';
+import type { AppScreenProps } from '../navigation';
+import { now } from '../services/clock';
+import { _languageService, entryLanguageCode } from '../services/language_service';
+import { lumoraBlue } from '../styles';
+
+// How a submission ended, told by the form as it closes. The list shows it, since the form
+// page is gone by then.
+export type SubmissionOutcome = { kind: 'thanked'; thanks: string } | { kind: 'failed' };
+
+let showOutcome: ((outcome: SubmissionOutcome) => void) | null = null;
+
+export function showSubmissionOutcome(outcome: SubmissionOutcome): void {
+  showOutcome?.(outcome);
+}
+
+export function PrayersAnsweredScreen({
+  navigation,
+  route,
+}: AppScreenProps<'PrayersAnsweredScreen'>) {
+  const { title, kind } = route.params;
+  const [intentions] = useState(() =>
+    streamApprovedIntentions(kind, entryLanguageCode(_languageService.language)),
+  );
+  const state = useLiveQuery(intentions);
+  const [outcome, setOutcome] = useState<SubmissionOutcome | null>(null);
+
+  // On every drawing; a failure of the client reaches the page through the live query.
+  useEffect(() => {
+    applyClientSettings().catch(() => {});
+  });
+
+  useEffect(() => {
+    showOutcome = setOutcome;
+    return () => {
+      if (showOutcome === setOutcome) showOutcome = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (state.status === 'failed') console.error(state.error);
+  }, [state]);
+
+  const submitTitle =
+    kind === 'gracesReceived' ? 'Submit Graces Received' : 'Submit Prayer Request';
+  const closeOutcome = () => setOutcome(null);
+
+  return (
+    <View style={$screen}>
+      <Appbar.Header style={$bar}>
+        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
+        <Appbar.Content title={title} titleStyle={$title} />
+      </Appbar.Header>
+      {state.status === 'failed' && <Text style={$error}>Error: {state.error.message}</Text>}
+      {state.status === 'waiting' && (
+        <View style={$centre}>
+          <ActivityIndicator />
+        </View>
+      )}
+      {state.status === 'ready' && (
+        <FlatList
+          data={state.docs}
+          keyExtractor={(document) => document.path}
+          renderItem={({ item }) => <IntentionCard document={item} />}
+          contentContainerStyle={$list}
+        />
+      )}
+      <FAB
+        icon="plus"
+        color="white"
+        style={$add}
+        accessibilityLabel={submitTitle}
+        onPress={() => navigation.push('SubmitPrayerScreen', { title: submitTitle, reason: kind })}
+      />
+      <Portal>
+        <Dialog visible={outcome?.kind === 'thanked'} onDismiss={closeOutcome}>
+          <Dialog.Title style={$dialogText}>
+            {outcome?.kind === 'thanked' ? _languageService.getText(outcome.thanks) : ''}
+          </Dialog.Title>
+          <Dialog.Actions>
+            <Button onPress={closeOutcome} labelStyle={$dialogText} testID="close-thanks">
+              {_languageService.getText('Close')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <Snackbar visible={outcome?.kind === 'failed'} onDismiss={closeOutcome} duration={3000}>
+        Error in Sending.
+      </Snackbar>
+    </View>
+  );
+}
+
+// A document that cannot be read as an intention gets a card of its own saying so, and the
+// other cards draw as usual.
+function IntentionCard({ document }: { document: DatabaseDocument }) {
+  let prayer: AnsweredPrayer;
+  try {
+    prayer = AnsweredPrayer.fromJson(document.fields());
+  } catch (error) {
+    console.warn(`${document.path} cannot be shown:`, error);
+    return (
+      <Card style={$card}>
+        <Card.Content>
+          <Text style={$unreadable}>This message cannot be shown.</Text>
+        </Card.Content>
+      </Card>
+    );
+  }
+  return (
+    <Card style={$card}>
+      <Card.Content>
+        <Text style={$message}>{prayer.message}</Text>
+        <Text style={$sender}>{`${prayer.name} - ${agePhrase(prayer.submittedDate, now())}`}</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
+const $bar: ViewStyle = { backgroundColor: lumoraBlue };
+const $title: TextStyle = { color: 'white', fontSize: 26, fontFamily: 'Garamond' };
+const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+const $error: TextStyle = { margin: 16, fontFamily: 'Garamond', fontSize: 18 };
+const $list: ViewStyle = { paddingBottom: 88 };
+const $card: ViewStyle = { marginHorizontal: 8, marginVertical: 4 };
+const $message: TextStyle = { fontSize: 22, fontFamily: 'Garamond' };
+const $sender: TextStyle = {
+  fontSize: 18,
+  fontFamily: 'Garamond',
+  textAlign: 'right',
+  marginVertical: 16,
+};
+const $unreadable: TextStyle = { fontSize: 18, fontFamily: 'Garamond', fontStyle: 'italic' };
+const $add: ViewStyle = {
+  position: 'absolute',
+  right: 16,
+  bottom: 16,
+  backgroundColor: lumoraBlue,
+  borderRadius: 30,
+};
+const $dialogText: TextStyle = { fontSize: 20 };

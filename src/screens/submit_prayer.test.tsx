@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { collection, getDocs, type DocumentData } from 'firebase/firestore';
+
+import { closeDatabase, firestore } from '../data/connection';
+import { _languageService } from '../services/language_service';
+import {
+  feedbackEndpoint,
+  refusingEndpoint,
+  type FeedbackEndpoint,
+} from '../../test/feedback_endpoint';
+import { useCatalogue } from '../../test/embedded_database';
+import { installNodeFetch } from '../../test/node_fetch';
+import { renderApp } from '../../test/render_app';
+import { PrayersAnsweredScreen } from './prayers_answered';
+import { SubmitPrayerScreen } from './submit_prayer';
+
+installNodeFetch();
+
+const PRAYER_THANKS =
+  'Thank you for your prayer request. We will indeed remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
+const GRACES_THANKS =
+  'Thank you for your message. We are grateful to hear of the graces you have received. We will remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
+
+let endpoint: FeedbackEndpoint | null = null;
+
+beforeEach(() => useCatalogue({}));
+
+afterEach(async () => {
+  _languageService.language = 'english';
+  await endpoint?.close();
+  endpoint = null;
+  await closeDatabase();
+});
+
+// The intentions list of `kind`, with its form opened from the add button.
+async function openForm(kind = 'prayersRequested') {
+  await renderApp({ PrayersAnsweredScreen, SubmitPrayerScreen }, 'PrayersAnsweredScreen', {
+    title: 'Shared',
+    kind,
+  });
+  const title = kind === 'gracesReceived' ? 'Submit Graces Received' : 'Submit Prayer Request';
+  await fireEvent.press(await screen.findByLabelText(title));
+  await screen.findByText('Please fill out the form:');
+}
+
+async function fillIn(name: string, message: string) {
+  await fireEvent.changeText(screen.getByTestId('name-box'), name);
+  await fireEvent.changeText(screen.getByTestId('message-box'), message);
+}
+
+const submit = () => fireEvent.press(screen.getByText('Submit'));
+
+const boxes = () => [
+  screen.getByTestId('name-box').props.value,
+  screen.getByTestId('message-box').props.value,
+];
+
+async function stored(name: string): Promise<DocumentData[]> {
+  const result = await getDocs(collection(await firestore(), name));
+  return result.docs.map((snapshot) => snapshot.data());
+}
+
+async function storedOnce(name: string): Promise<DocumentData> {
+  let docs: DocumentData[] = [];
+  await waitFor(async () => {
+    docs = await stored(name);
+    expect(docs).toHaveLength(1);
+  });
+  return docs[0];
+}
+
+test.each([
+  ['both boxes empty', '', '', ['Please enter your name', 'Please enter your message']],
+  ['only the name', 'Maria', '', ['Please enter your message']],
+  ['only the message', '', 'Pray for us', ['Please enter your name']],
+])('%s: the rules show and nothing is sent', async (_, name, message, shown) => {
+  endpoint = await feedbackEndpoint();
+  await openForm();
+  await fillIn(name, message);
+  await submit();
+  const rules = ['Please enter your name', 'Please enter your message'];
+  expect(rules.filter((rule) => screen.queryByText(rule))).toEqual(shown);
+  expect(boxes()).toEqual([name, message]);
+  expect(await stored('prayersRequested')).toEqual([]);
+  expect(endpoint.received).toEqual([]);
+});
+
+test.each([
+  ['prayersRequested', 200, 'prayersRequested', 'New Prayer Request', PRAYER_THANKS],
+  ['gracesReceived', 200, 'gracesReceived', 'New Graces Received Message', GRACES_THANKS],
+  ['prayersRequested', 500, 'prayersRequested', 'New Prayer Request', PRAYER_THANKS],
+  ['intention', 200, 'prayersRequested', 'New Prayer Request', PRAYER_THANKS],
+])(
+  'reason %s answered with %d: stored in %s, posted as %s, then thanked',
+  async (reason, status, collectionName, subject, thanks) => {
+    endpoint = await feedbackEndpoint(status);
+    endpoint.hold();
+    await openForm(reason);
+    await fillIn('Maria', 'Pray for my family');
+    await submit();
+    // Emptied at once, before any answer, and without messages under the boxes.
+    expect(boxes()).toEqual(['', '']);
+    expect(screen.queryByText('Please enter your name')).toBeNull();
+    expect(await storedOnce(collectionName)).toMatchObject({
+      name: 'Maria',
+      message: 'Pray for my family',
+      isApproved: false,
+      language: 'en',
+    });
+    await waitFor(() => expect(endpoint!.received).toHaveLength(1));
+    expect(endpoint.received[0].fields).toEqual([
+      ['name', `${subject} from Maria`],
+      ['reason', reason],
+      ['message', 'Pray for my family'],
+    ]);
+    expect(screen.getByText('Please fill out the form:')).toBeTruthy();
+    await act(async () => endpoint!.release());
+    await screen.findByText(thanks);
+    expect(screen.queryByText('Please fill out the form:')).toBeNull();
+    await fireEvent.press(screen.getByText('Close'));
+    await waitFor(() => expect(screen.queryByText(thanks)).toBeNull());
+    expect(screen.getByText('Shared')).toBeTruthy();
+  },
+);
+
+test('a second tap while the post is in flight finds the boxes empty and sends nothing', async () => {
+  endpoint = await feedbackEndpoint();
+  endpoint.hold();
+  await openForm();
+  await fillIn('Maria', 'Pray for my family');
+  await submit();
+  await submit();
+  expect(screen.getByText('Please enter your name')).toBeTruthy();
+  expect(screen.getByText('Please enter your message')).toBeTruthy();
+  await waitFor(() => expect(endpoint!.received).toHaveLength(1));
+  await act(async () => endpoint!.release());
+  await screen.findByText(PRAYER_THANKS);
+  expect(endpoint.received).toHaveLength(1);
+  expect(await stored('prayersRequested')).toHaveLength(1);
+});
+
+test.each([
+  ['spanish', 'es'],
+  ['portuguese', 'en'],
+])(
+  'in %s the intention is stored as %s and the dialog is blank but closes',
+  async (language, code) => {
+    _languageService.language = language;
+    endpoint = await feedbackEndpoint();
+    await openForm();
+    await fillIn('Ana', 'Por mi familia');
+    await submit();
+    expect((await storedOnce('prayersRequested')).language).toBe(code);
+    const close = await screen.findByTestId('close-thanks');
+    expect(screen.queryByText(PRAYER_THANKS)).toBeNull();
+    expect(screen.queryByText('Close')).toBeNull();
+    await fireEvent.press(close);
+    await waitFor(() => expect(screen.queryByTestId('close-thanks')).toBeNull());
+  },
+);
+
+test('a failed post closes the form and tells so for 3 seconds', async () => {
+  await refusingEndpoint();
+  await openForm();
+  await fillIn('Maria', 'Pray for my family');
+  await submit();
+  await screen.findByText('Error in Sending.');
+  expect(screen.queryByText('Please fill out the form:')).toBeNull();
+  expect(screen.queryByTestId('close-thanks')).toBeNull();
+  // The intention is stored all the same.
+  await storedOnce('prayersRequested');
+  await new Promise((wake) => setTimeout(wake, 2500));
+  expect(screen.getByText('Error in Sending.')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Error in Sending.')).toBeNull(), {
+    timeout: 1500,
+  });
+}, 10_000);
+
+test.each([
+  ['answer', (server: FeedbackEndpoint) => server.release()],
+  ['failure', (server: FeedbackEndpoint) => server.close()],
+])('leaving the form before the %s: nothing closes and nothing shows', async (_, finish) => {
+  endpoint = await feedbackEndpoint();
+  endpoint.hold();
+  await openForm();
+  await fillIn('Maria', 'Pray for my family');
+  await submit();
+  await waitFor(() => expect(endpoint!.received).toHaveLength(1));
+  await fireEvent.press(screen.getByLabelText('Back'));
+  await waitFor(() => expect(screen.queryByText('Please fill out the form:')).toBeNull());
+  await act(async () => finish(endpoint!));
+  await act(() => new Promise((wake) => setTimeout(wake, 200)));
+  expect(screen.queryByText(PRAYER_THANKS)).toBeNull();
+  expect(screen.queryByText('Error in Sending.')).toBeNull();
+  // Still on the list: the outcome did not close another page.
+  expect(screen.getByText('Shared')).toBeTruthy();
+});
+
+test('long, emoji, right-to-left and blank texts are stored and posted intact', async () => {
+  endpoint = await feedbackEndpoint();
+  const message = 'x'.repeat(99_970) + ' 🙏🏽 שלום עולם \n';
+  await openForm();
+  await fillIn('   ', message);
+  await submit();
+  expect(await storedOnce('prayersRequested')).toMatchObject({ name: '   ', message });
+  await waitFor(() => expect(endpoint!.received).toHaveLength(1));
+  expect(endpoint.received[0].fields).toEqual([
+    ['name', 'New Prayer Request from    '],
+    ['reason', 'prayersRequested'],
+    ['message', message],
+  ]);
+  await screen.findByText(PRAYER_THANKS);
+});

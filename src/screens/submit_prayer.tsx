@@ -1,0 +1,135 @@
+// The form on which a user sends the ministry a prayer request or a report of graces received.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
+
+import { addIntention } from '../data/database';
+import { intentionForm, sendFeedback } from '../data/feedback';
+import type { AppScreenProps } from '../navigation';
+import { _languageService, entryLanguageCode } from '../services/language_service';
+import { lumoraBlue } from '../styles';
+import { showSubmissionOutcome } from './prayers_answered';
+
+const PRAYER_REQUEST_THANKS =
+  'Thank you for your prayer request. We will indeed remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
+
+const GRACES_THANKS =
+  'Thank you for your message. We are grateful to hear of the graces you have received. We will remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
+
+function thankYouText(reason: string): string {
+  return reason === 'gracesReceived' ? GRACES_THANKS : PRAYER_REQUEST_THANKS;
+}
+
+// What the form's rules said at the last Submit; null where a box passed.
+interface FormValidation {
+  name: string | null;
+  message: string | null;
+}
+
+interface _SubmitPrayerScreenState {
+  formKey: FormValidation;
+  nameController: string;
+  messageController: string;
+}
+
+const OPENED: _SubmitPrayerScreenState = {
+  formKey: { name: null, message: null },
+  nameController: '',
+  messageController: '',
+};
+
+export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'SubmitPrayerScreen'>) {
+  const { title, reason } = route.params;
+  const [state, setState] = useState(OPENED);
+  // False from the moment the page starts to close: an outcome arriving later is dropped.
+  const open = useRef(true);
+
+  useEffect(() => {
+    const stopListening = navigation.addListener('beforeRemove', () => {
+      open.current = false;
+    });
+    return () => {
+      stopListening();
+      open.current = false;
+    };
+  }, [navigation]);
+
+  function _submitRequest() {
+    const name = state.nameController;
+    const message = state.messageController;
+    const formKey: FormValidation = {
+      name: name === '' ? 'Please enter your name' : null,
+      message: message === '' ? 'Please enter your message' : null,
+    };
+    if (formKey.name !== null || formKey.message !== null) {
+      setState({ ...state, formKey });
+      return;
+    }
+    const code = entryLanguageCode(_languageService.language);
+    addIntention(reason, name, message, code);
+    const close = () => {
+      if (!open.current) return false;
+      navigation.goBack();
+      return true;
+    };
+    sendFeedback(intentionForm(reason, name, message)).then(
+      () => {
+        if (close()) showSubmissionOutcome({ kind: 'thanked', thanks: thankYouText(reason) });
+      },
+      () => {
+        if (close()) showSubmissionOutcome({ kind: 'failed' });
+      },
+    );
+    setState(OPENED);
+  }
+
+  return (
+    <View style={$screen}>
+      <Appbar.Header style={$bar}>
+        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
+        <Appbar.Content title={title} titleStyle={$title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={$body} keyboardShouldPersistTaps="handled">
+        <Text style={$prompt}>Please fill out the form:</Text>
+        <View style={$space} />
+        <TextInput
+          style={$box}
+          label="Name (first name only)"
+          testID="name-box"
+          value={state.nameController}
+          onChangeText={(nameController) => setState((now) => ({ ...now, nameController }))}
+          error={state.formKey.name !== null}
+        />
+        {state.formKey.name !== null && <HelperText type="error">{state.formKey.name}</HelperText>}
+        <View style={$space} />
+        <TextInput
+          style={[$box, $messageBox]}
+          label="Message"
+          testID="message-box"
+          multiline
+          numberOfLines={5}
+          value={state.messageController}
+          onChangeText={(messageController) => setState((now) => ({ ...now, messageController }))}
+          error={state.formKey.message !== null}
+        />
+        {state.formKey.message !== null && (
+          <HelperText type="error">{state.formKey.message}</HelperText>
+        )}
+        <View style={$space} />
+        <Button mode="elevated" onPress={_submitRequest}>
+          Submit
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
+const $bar: ViewStyle = { backgroundColor: lumoraBlue };
+const $title: TextStyle = { color: 'white', fontSize: 26, fontFamily: 'Garamond' };
+const $body: ViewStyle = { padding: 16, alignItems: 'flex-start' };
+const $prompt: TextStyle = { fontSize: 20, fontFamily: 'Garamond' };
+const $space: ViewStyle = { height: 16 };
+const $box: TextStyle = { alignSelf: 'stretch' };
+// Five lines high; longer text scrolls inside the box.
+const $messageBox: TextStyle = { height: 140 };
