@@ -12,8 +12,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initializeDatabase, type DatabaseConnection } from './data/connection';
 import { loadEmbeddedCatalogue } from './data/embedded_catalogue';
 import { configuredFirebaseOptions } from './data/firebase_options';
+import { showEmailReminder, useEmailInvitation } from './email_invitation';
 import type { AppStackParamList } from './navigation';
+import { Favorites } from './screens/favorites';
 import { Home } from './screens/home/home';
+import { Prayer } from './screens/prayer';
+import { PrayersAnsweredScreen } from './screens/prayers_answered';
+import { PrayersOrResources } from './screens/prayers_or_resources';
+import { LumoraSettings } from './screens/settings';
+import { SubmitPrayerScreen } from './screens/submit_prayer';
 import { _languageService } from './services/language_service';
 import { openPreferences } from './services/preferences';
 import { theme } from './theme';
@@ -42,6 +49,12 @@ export function MyApp() {
           <NavigationContainer documentTitle={{ formatter: () => 'Lumora' }}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="MyHomePage" component={MyHomePage} />
+              <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
+              <Stack.Screen name="Prayer" component={Prayer} />
+              <Stack.Screen name="LumoraSettings" component={LumoraSettings} />
+              <Stack.Screen name="Favorites" component={Favorites} />
+              <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
+              <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>
@@ -53,6 +66,7 @@ export function MyApp() {
 export function MyHomePage() {
   // Each redraw of the page draws the home screen anew, which loads the catalogue again.
   const [drawing, redraw] = useReducer((count: number) => count + 1, 0);
+  const [invitationPage, invitation] = useEmailInvitation();
   useEffect(() => {
     let mounted = true;
     initPlatformState().then((changed) => {
@@ -62,7 +76,16 @@ export function MyHomePage() {
       mounted = false;
     };
   }, []);
-  return <Home key={drawing} />;
+  // After every drawing: the invitation decides by itself whether it is due, once per run.
+  useEffect(() => {
+    showEmailReminder(invitationPage);
+  });
+  return (
+    <>
+      <Home key={drawing} />
+      {invitation}
+    </>
+  );
 }
 
 // Restores the language from the store, or stores "english" when there is none. Resolves to

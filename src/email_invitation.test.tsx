@@ -1,0 +1,337 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+import { closeDatabase } from './data/connection';
+import { setFeedbackEndpointUrl } from './data/feedback';
+import {
+  showEmailReminder,
+  startNewRun,
+  type InvitationPage,
+  type ReminderCheck,
+} from './email_invitation';
+import { MyHomePage } from './main';
+import { setClock } from './services/clock';
+import { _languageService } from './services/language_service';
+import { setPreferenceBackend } from './services/preferences';
+import { useCatalogue } from '../test/embedded_database';
+import { failingBackend, memoryBackend } from '../test/memory_preferences';
+import { renderApp } from '../test/render_app';
+
+const QUESTION = 'Would you like to join our email list and get the latest updates?';
+const HINT = 'Input your email address.';
+
+// 15 December 2025, 14:30 local time.
+const CHECK_TIME = new Date(2025, 11, 15, 14, 30);
+
+let backend: ReturnType<typeof memoryBackend>;
+
+function startRun(stored: Record<string, string | number | boolean> = {}) {
+  backend = memoryBackend(stored);
+  setPreferenceBackend(backend);
+  startNewRun();
+}
+
+beforeEach(() => {
+  _languageService.language = 'english';
+  setClock(() => new Date(CHECK_TIME));
+});
+
+afterAll(() => setClock(() => new Date()));
+
+describe('the check', () => {
+  // A page that records what it is asked to show and keeps each invitation open until told.
+  function recordingPage() {
+    const shown: ReminderCheck[] = [];
+    const close: (() => void)[] = [];
+    const page: InvitationPage = {
+      showInvitation: (check) =>
+        new Promise((closed) => {
+          shown.push(check);
+          close.push(closed);
+        }),
+    };
+    return { page, shown, close };
+  }
+
+  const microsecondBefore = '2025-12-15T14:29:59.999999';
+
+  test.each([
+    ['an empty store', true, {}],
+    [
+      'one decline, its date past',
+      true,
+      { MAIL_REMINDER: '2025-12-01T00:00:00.000', MAIL_REMINDER_COUNT: 1 },
+    ],
+    [
+      'two declines, the date a microsecond past',
+      true,
+      { MAIL_REMINDER: microsecondBefore, MAIL_REMINDER_COUNT: 2 },
+    ],
+    ['three declines', false, { MAIL_REMINDER_COUNT: 3 }],
+    [
+      'three declines, the date long past',
+      false,
+      { MAIL_REMINDER: '2001-01-01T00:00:00.000', MAIL_REMINDER_COUNT: 3 },
+    ],
+    ['a date later than now', false, { MAIL_REMINDER: '2025-12-15T14:30:00.001' }],
+    ['a date equal to now', false, { MAIL_REMINDER: '2025-12-15T14:30:00.000' }],
+    ['a date that does not read as one', false, { MAIL_REMINDER: 'next month' }],
+    ['a date stored as a number', false, { MAIL_REMINDER: 20251201 }],
+    ['a count stored as text', false, { MAIL_REMINDER_COUNT: '1' }],
+  ])('with %s: offered %s, nothing stored', async (_, offered, stored) => {
+    startRun(stored);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { page, shown } = recordingPage();
+    showEmailReminder(page);
+    await waitFor(() => expect(shown).toHaveLength(offered ? 1 : 0));
+    if (!offered) {
+      // The check has run to its end once a later one has.
+      await showEmailReminder(page);
+      expect(shown).toHaveLength(0);
+    }
+    expect(new Map(backend.saved)).toEqual(memoryBackend(stored).saved);
+    warn.mockRestore();
+  });
+
+  test('with nothing stored the month is counted from the time of the check', async () => {
+    startRun();
+    const { page, shown } = recordingPage();
+    showEmailReminder(page);
+    await waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown[0].reminderDate).toEqual(CHECK_TIME);
+    expect(shown[0].reminderCount).toBe(0);
+  });
+
+  test('overlapping checks offer one invitation, and none after it closes', async () => {
+    startRun();
+    const { page, shown, close } = recordingPage();
+    const first = showEmailReminder(page);
+    const second = showEmailReminder(page);
+    await second;
+    await waitFor(() => expect(shown).toHaveLength(1));
+    close[0]();
+    await first;
+    await showEmailReminder(page);
+    expect(shown).toHaveLength(1);
+  });
+
+  test('a store that does not open offers nothing', async () => {
+    setPreferenceBackend(failingBackend);
+    startNewRun();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { page, shown } = recordingPage();
+    await showEmailReminder(page);
+    expect(shown).toHaveLength(0);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('the invitation over the first page', () => {
+  // Jest-expo puts a stub in place of fetch; the posts go through Node's own to a server here.
+  const stubFetch = globalThis.fetch;
+  let server: Server;
+  let received: string[];
+  let held: (() => void)[];
+  let answer: 'at once' | 'when released' | 'by dropping the connection';
+  let log: jest.SpyInstance;
+
+  beforeAll(async () => {
+    globalThis.fetch = runInThisContext('fetch');
+    server = createServer((request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        received.push(Buffer.concat(chunks).toString());
+        // Any answer counts as sent, an error status too.
+        const reply = () => response.writeHead(500).end('the answer is ignored');
+        if (answer === 'by dropping the connection') request.socket.destroy();
+        else if (answer === 'when released') held.push(reply);
+        else reply();
+      });
+    });
+    await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+    const { port } = server.address() as AddressInfo;
+    setFeedbackEndpointUrl(`http://127.0.0.1:${port}/app/send-feedback`);
+  });
+
+  afterAll(async () => {
+    globalThis.fetch = stubFetch;
+    await new Promise((done) => server.close(done));
+  });
+
+  beforeEach(() => {
+    received = [];
+    held = [];
+    answer = 'at once';
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    useCatalogue({});
+  });
+
+  afterEach(async () => {
+    log.mockRestore();
+    await closeDatabase();
+  });
+
+  const logged = () => log.mock.calls.map((call) => call.join(' '));
+  const storedReminder = () =>
+    [...backend.saved].filter(([key]) => key.startsWith('MAIL_REMINDER')).sort();
+
+  async function openHome(stored: Record<string, string | number | boolean> = {}) {
+    startRun(stored);
+    await renderApp({ MyHomePage }, 'MyHomePage');
+    await screen.findByText(QUESTION);
+  }
+
+  async function join(address: string, hint = HINT) {
+    await fireEvent.changeText(await screen.findByPlaceholderText(hint), address);
+    await fireEvent.press(screen.getByText('Join'));
+  }
+
+  test('a first start offers it once over the home screen, although the page draws again', async () => {
+    await openHome();
+    expect(screen.getByText('Lumora')).toBeOnTheScreen();
+    expect(screen.getAllByText(QUESTION)).toHaveLength(1);
+    // The redraw after the language is restored has happened, and with it another check.
+    await waitFor(() => expect(backend.saved.get('language')).toBe('"english"'));
+    await fireEvent.press(screen.getByTestId('email-invitation-backdrop'));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    // Dismissed: nothing stored, and not offered again in this run however often it draws.
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(storedReminder()).toEqual([]);
+  });
+
+  test.each([
+    ['a first decline on 15 December', {}, CHECK_TIME, '1', '2026-01-15'],
+    [
+      'a second decline long after the stored date',
+      { MAIL_REMINDER: '2025-01-31T00:00:00.000', MAIL_REMINDER_COUNT: 1 },
+      new Date(2025, 5, 1, 9),
+      '2',
+      '2025-03-03',
+    ],
+  ])('%s stores the count and the date a month on', async (_, stored, checkTime, count, day) => {
+    setClock(() => new Date(checkTime));
+    await openHome(stored);
+    await fireEvent.press(screen.getByText('No Thanks'));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(storedReminder()).toEqual([
+      ['MAIL_REMINDER', `"${day}T00:00:00.000"`],
+      ['MAIL_REMINDER_COUNT', count],
+    ]);
+  });
+
+  test('"Join" with an invalid address asks for a valid one and sends nothing', async () => {
+    await openHome();
+    // A box never typed into counts as empty.
+    await fireEvent.press(screen.getByText('Join'));
+    await fireEvent.press(screen.getByText('OK'));
+    await join('mary@my-parish.org');
+    expect(screen.getByText('Please enter a valid email address.')).toBeOnTheScreen();
+    expect(received).toEqual([]);
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Please enter a valid email address.')).toBeNull();
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(HINT).props.value).toBe('mary@my-parish.org');
+    expect(logged()).not.toContain('CLIENT READY');
+  });
+
+  test('a sign-up posts the address as typed, closes the invitation and stores nothing', async () => {
+    await openHome();
+    await join('Ann,Lee@parish.org thanks');
+    await screen.findByText('Successfully Joined Email List.');
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(received).toEqual([
+      'message=New+email+sign-up%3A+Ann%2CLee%40parish.org+thanks&name=Email+Sign-up' +
+        '&email=Ann%2CLee%40parish.org+thanks&reason=Email+Sign-up',
+    ]);
+    expect(logged().filter((line) => !line.startsWith('Catalogue'))).toEqual([
+      'params: ',
+      '{message: New email sign-up: Ann,Lee@parish.org thanks, name: Email Sign-up, ' +
+        'email: Ann,Lee@parish.org thanks, reason: Email Sign-up}',
+      'CLIENT READY',
+      'CONTACT SENT',
+    ]);
+    expect(storedReminder()).toEqual([]);
+  });
+
+  test('the notice of the outcome stays 3 seconds', async () => {
+    await openHome();
+    await join('ann@parish.org');
+    await screen.findByText('Successfully Joined Email List.');
+    await act(() => new Promise((settled) => setTimeout(settled, 2600)));
+    expect(screen.getByText('Successfully Joined Email List.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Successfully Joined Email List.')).toBeNull(), {
+      timeout: 1500,
+    });
+  }, 10000);
+
+  test('a failed post closes the invitation and says so', async () => {
+    answer = 'by dropping the connection';
+    await openHome();
+    await join('ann@parish.org');
+    await screen.findByText('Error in Sending.');
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(logged()).toContainEqual(expect.stringMatching(/^completed with error \S/));
+    expect(logged()).not.toContain('CONTACT SENT');
+    expect(storedReminder()).toEqual([]);
+  });
+
+  test('two presses post twice; the first outcome closes it, the second closes nothing', async () => {
+    answer = 'when released';
+    await openHome();
+    await join('ann@parish.org');
+    await fireEvent.press(screen.getByText('Join'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    held[0]();
+    await screen.findByText('Successfully Joined Email List.');
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    held[1]();
+    await waitFor(() => expect(logged().filter((line) => line === 'CONTACT SENT')).toHaveLength(2));
+    expect(screen.getByText('Successfully Joined Email List.')).toBeOnTheScreen();
+    expect(screen.getByText('Lumora')).toBeOnTheScreen();
+    expect(received).toHaveLength(2);
+  });
+
+  test('"No Thanks" during a sign-up stores the decline; the outcome still tells', async () => {
+    answer = 'when released';
+    await openHome();
+    await join('ann@parish.org');
+    await waitFor(() => expect(held).toHaveLength(1));
+    await fireEvent.press(screen.getByText('No Thanks'));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    held[0]();
+    await screen.findByText('Successfully Joined Email List.');
+    expect(screen.getByText('Lumora')).toBeOnTheScreen();
+    expect(storedReminder()).toEqual([
+      ['MAIL_REMINDER', '"2026-01-15T00:00:00.000"'],
+      ['MAIL_REMINDER_COUNT', '1'],
+    ]);
+  });
+
+  test('in Spanish the hint and the notice follow the language, the rest stays English', async () => {
+    await openHome({ language: 'spanish' });
+    const hint = 'Su dirección de correo electrónico.';
+    await screen.findByPlaceholderText(hint);
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    expect(screen.getByText('No Thanks')).toBeOnTheScreen();
+    await join('ana', hint);
+    expect(
+      screen.getByText('Por favor, introduce una dirección de correo electrónico válida.'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('OK'));
+    await join('ana@parroquia.es', hint);
+    await screen.findByText('¡Se unió con éxito a la lista de correo electrónico.');
+  });
+
+  test('in Spanish a failed post still says "Error in Sending."', async () => {
+    answer = 'by dropping the connection';
+    await openHome({ language: 'spanish' });
+    await join('ana@parroquia.es', 'Su dirección de correo electrónico.');
+    await screen.findByText('Error in Sending.');
+  });
+});

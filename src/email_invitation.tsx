@@ -1,0 +1,240 @@
+// The email-list invitation offered over the first page: the check whether it is due, the
+// dialog, the sign-up and the notice of its outcome.
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
+
+import { sendFeedback, type Form } from './data/feedback';
+import {
+  emailAddressPattern,
+  isReminderDue,
+  MAIL_REMINDER,
+  MAIL_REMINDER_COUNT,
+  nextReminderDate,
+  parseReminderDate,
+  reminderIsoText,
+  signUpForm,
+} from './email_reminder';
+import { now } from './services/clock';
+import { _languageService } from './services/language_service';
+import { openPreferences, type PreferenceStore } from './services/preferences';
+
+// What a check found, kept for as long as its invitation is open.
+export interface ReminderCheck {
+  store: PreferenceStore;
+  reminderDate: Date;
+  reminderCount: number;
+}
+
+// The page the invitation opens over; resolves when the invitation closes.
+export interface InvitationPage {
+  showInvitation(check: ReminderCheck): Promise<void>;
+}
+
+let shownThisRun = false;
+
+// Tests stand for several runs in one process; the app never calls this.
+export function startNewRun(): void {
+  shownThisRun = false;
+}
+
+export async function showEmailReminder(page: InvitationPage): Promise<void> {
+  let store: PreferenceStore;
+  try {
+    store = await openPreferences();
+  } catch (error) {
+    console.warn('The email-list invitation is not offered:', error);
+    return;
+  }
+  let reminderDate = now();
+  // Without a stored date it is due: the clock counts milliseconds, so a second reading
+  // may well equal the first.
+  let due = true;
+  if (store.contains(MAIL_REMINDER)) {
+    const stored = parseReminderDate(store.getString(MAIL_REMINDER) ?? '');
+    if (stored === null) {
+      console.warn('The email-list invitation is not offered: MAIL_REMINDER is not a date.');
+      return;
+    }
+    reminderDate = stored;
+    due = isReminderDue(reminderDate, now());
+  }
+  let reminderCount = 0;
+  if (store.contains(MAIL_REMINDER_COUNT)) {
+    const stored = store.getInt(MAIL_REMINDER_COUNT);
+    if (stored === null) {
+      console.warn(
+        'The email-list invitation is not offered: MAIL_REMINDER_COUNT is not a number.',
+      );
+      return;
+    }
+    reminderCount = stored;
+  }
+  // Offered while the count is 0, 1 or 2. The page is drawn more than once at start, so
+  // checks overlap: the flag is tested and set with no wait in between.
+  if (!due || reminderCount > 2 || shownThisRun) return;
+  shownThisRun = true;
+  await page.showInvitation({ store, reminderDate, reminderCount });
+}
+
+interface OpenInvitation {
+  check: ReminderCheck;
+  closed: () => void;
+}
+
+interface Notice {
+  id: number;
+  text: string;
+}
+
+const NOTICE_DURATION = 3000;
+
+// The page's handle for `showEmailReminder`, and what the page draws over its content: the
+// open invitation and the notice of a sign-up's outcome, which outlives the invitation.
+export function useEmailInvitation(): [InvitationPage, ReactNode] {
+  const [invitation, setInvitation] = useState<OpenInvitation | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [page] = useState<InvitationPage>(() => ({
+    showInvitation: (check) => new Promise<void>((closed) => setInvitation({ check, closed })),
+  }));
+
+  // An invitation closed already, by a decline, a dismissal or another outcome, stays closed.
+  function close(open: OpenInvitation) {
+    setInvitation((current) => (current === open ? null : current));
+    open.closed();
+  }
+
+  function notify(text: string) {
+    setNotice((previous) => ({ id: (previous?.id ?? 0) + 1, text }));
+  }
+
+  function decline(open: OpenInvitation) {
+    const { store, reminderDate, reminderCount } = open.check;
+    store.setInt(MAIL_REMINDER_COUNT, reminderCount + 1);
+    store.setString(MAIL_REMINDER, reminderIsoText(nextReminderDate(reminderDate)));
+    close(open);
+  }
+
+  function join(open: OpenInvitation, address: string) {
+    const form = signUpForm(address);
+    console.log('params: ');
+    console.log(formLine(form));
+    console.log('CLIENT READY');
+    sendFeedback(form).then(
+      () => {
+        console.log('CONTACT SENT');
+        close(open);
+        notify(_languageService.getText('Successfully Joined Email List.'));
+      },
+      (error: unknown) => {
+        close(open);
+        console.log(`completed with error ${String(error)}`);
+        notify('Error in Sending.');
+      },
+    );
+  }
+
+  const drawn = (
+    <>
+      {invitation && (
+        <EmailInvitation
+          onDecline={() => decline(invitation)}
+          onJoin={(address) => join(invitation, address)}
+          onDismiss={() => close(invitation)}
+        />
+      )}
+      {notice && (
+        <Portal>
+          <Snackbar
+            key={notice.id}
+            visible
+            duration={NOTICE_DURATION}
+            onDismiss={() => setNotice(null)}
+          >
+            {notice.text}
+          </Snackbar>
+        </Portal>
+      )}
+    </>
+  );
+  return [page, drawn];
+}
+
+function formLine(form: Form): string {
+  return `{${form.map(([name, value]) => `${name}: ${value}`).join(', ')}}`;
+}
+
+interface EmailInvitationProps {
+  onDecline: () => void;
+  onJoin: (address: string) => void;
+  onDismiss: () => void;
+}
+
+// The question and the buttons are fixed English; the hint and the refusal follow the language.
+function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps) {
+  const [address, setAddress] = useState('');
+  const [refused, setRefused] = useState(false);
+
+  function join() {
+    if (emailAddressPattern.test(address)) onJoin(address);
+    else setRefused(true);
+  }
+
+  // Each dialog in a portal of its own, the second over the first.
+  return (
+    <>
+      <Portal>
+        <Dialog visible onDismiss={onDismiss} testID="email-invitation">
+          <Dialog.Content>
+            <Text style={$question}>
+              Would you like to join our email list and get the latest updates?
+            </Text>
+            <TextInput
+              placeholder={_languageService.getText('Input your email address.')}
+              value={address}
+              onChangeText={setAddress}
+              keyboardType="default"
+              autoCapitalize="none"
+              style={$address}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={blueGrey} labelStyle={$buttonLabel} onPress={onDecline}>
+              No Thanks
+            </Button>
+            <Button labelStyle={$buttonLabel} onPress={join}>
+              Join
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      {refused && (
+        <Portal>
+          <Dialog visible onDismiss={() => setRefused(false)} testID="invalid-address">
+            <Dialog.Title>
+              {_languageService.getText('Please enter a valid email address.')}
+            </Dialog.Title>
+            <Dialog.Actions>
+              <Button onPress={() => setRefused(false)}>OK</Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      )}
+    </>
+  );
+}
+
+// Material's standard blue-grey (500).
+const blueGrey = '#607D8B';
+
+const { $question, $address, $buttonLabel } = StyleSheet.create({
+  $question: { fontSize: 28, fontWeight: '500', fontFamily: 'Garamond', textAlign: 'center' },
+  $address: { marginTop: 16, backgroundColor: 'transparent' },
+  $buttonLabel: {
+    fontSize: 22,
+    lineHeight: 28,
+    fontWeight: '500',
+    fontFamily: 'Garamond',
+    textAlign: 'center',
+  },
+});
