@@ -1,0 +1,46 @@
+// A catalogue file read as the checks see documents: the values the app's client would hand it.
+import { readFileSync } from 'node:fs';
+import { Timestamp } from 'firebase/firestore';
+
+import {
+  CatalogueError,
+  parseCatalogue,
+  type CatalogueDocument,
+  type FirestoreValue,
+} from '../catalogue/format';
+import { Reference, type ContentDocument, type PlainValue } from './check';
+
+export function readCatalogueFile(file: string): CatalogueDocument[] {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    throw new CatalogueError(`${file}: the content file cannot be read (is the path right?)`);
+  }
+  return parseCatalogue(text, file);
+}
+
+export function plainDocuments(documents: readonly CatalogueDocument[]): ContentDocument[] {
+  return documents.map(({ path, fields }) => ({ path, fields: plainFields(fields) }));
+}
+
+function plainFields(fields: Record<string, FirestoreValue>): Record<string, PlainValue> {
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, value]) => [name, plainValue(value)]),
+  );
+}
+
+// Integers and doubles are both numbers to the app, as they are here.
+export function plainValue(value: FirestoreValue): PlainValue {
+  if ('nullValue' in value) return null;
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return value.doubleValue;
+  if ('stringValue' in value) return value.stringValue;
+  if ('timestampValue' in value) {
+    return new Timestamp(value.timestampValue.seconds, value.timestampValue.nanos);
+  }
+  if ('referenceValue' in value) return new Reference(value.referenceValue);
+  if ('arrayValue' in value) return value.arrayValue.values.map(plainValue);
+  return plainFields(value.mapValue.fields);
+}

@@ -1,0 +1,125 @@
+import { runCheck } from '../content-check';
+import {
+  checkContent,
+  hidesContent,
+  Reference,
+  type ContentDocument,
+  type PlainValue,
+} from './check';
+import { MISTAKES, MISTAKES_REPORT } from './fixtures/mistakes';
+
+async function check(args: string[]): Promise<{ status: number; lines: string[] }> {
+  const printed: string[] = [];
+  const status = await runCheck(args, (text) => printed.push(text));
+  return { status, lines: printed.join('\n').split('\n') };
+}
+
+const section = (id: string, fields: Record<string, PlainValue> = {}): ContentDocument => ({
+  path: `sections/${id}`,
+  fields: {
+    id,
+    group: 1,
+    order: 1,
+    language: 'en',
+    title: id,
+    image: '',
+    type: 'prayers',
+    url: '',
+    ...fields,
+  },
+});
+const heading = { path: 'groups/one', fields: { number: 1, title: 'Prayers' } };
+
+function effects(documents: ContentDocument[]): string[] {
+  return checkContent(documents).map(({ severity, path, field }) => `${severity} ${path} ${field}`);
+}
+
+test('each mistake of the catalogue file is one line of the report, and the check fails', async () => {
+  const { status, lines } = await check([MISTAKES]);
+  expect(lines).toEqual(MISTAKES_REPORT);
+  expect(status).toBe(1);
+});
+
+test('a catalogue with warnings only passes', async () => {
+  const documents = [heading, section('a', { image: 'https://example.org/a.jpg' })];
+  expect(effects(documents)).toEqual(['warning sections/a image']);
+  expect(hidesContent(checkContent(documents))).toBe(false);
+});
+
+test.each([
+  ['empty', '', []],
+  ['49 characters', 'https://example.org/'.padEnd(49, 'x'), ['warning sections/a image']],
+  ['50 characters', 'https://example.org/'.padEnd(50, 'x'), []],
+  ['51 characters', 'https://example.org/'.padEnd(51, 'x'), []],
+])('a card picture address that is %s', (_, image, expected) => {
+  expect(effects([heading, section('a', { image })])).toEqual(expected);
+});
+
+test.each([
+  ['https://example.org/', []],
+  ['HTTP://example.org/', []],
+  ['mailto:team@example.org', []],
+  ['tel:+15550100', []],
+  ['ftp://example.org/', ['error']],
+  [' https://example.org/', ['error']],
+  ['example.org', ['error']],
+  ['https://exa mple.org/', ['warning']],
+])('a link to %j', (url, expected) => {
+  const documents = [
+    heading,
+    section('links', { type: 'links' }),
+    {
+      path: 'links/one',
+      fields: { sectionRef: new Reference('sections/links'), order: 1, name: 'One', url },
+    },
+    section('card', { url }),
+  ];
+  const severities = checkContent(documents).map(({ severity }) => severity);
+  // The same judgement for an entry of a links section and for a card that opens a link.
+  expect(severities).toEqual([...expected, ...expected]);
+});
+
+test.each([
+  [
+    'no groups document for the number',
+    [{ path: 'groups/two', fields: { number: 2, title: 'Other' } }],
+  ],
+  [
+    'a groups document with an empty title',
+    [{ path: 'groups/one', fields: { number: 1, title: '' } }],
+  ],
+])('a row without heading: %s', (_, groups) => {
+  expect(effects([...groups, section('a'), section('b')])).toEqual(['warning sections/a group']);
+});
+
+test('the entries a Spanish section lists are those in "es"; links are listed in every language', () => {
+  const documents = [
+    { path: 'groups/eleven', fields: { number: 11, title: 'Oraciones' } },
+    section('oraciones', { group: 11, language: 'es' }),
+    section('enlaces', { group: 11, order: 2, language: 'es', type: 'links' }),
+    ...['es', 'en'].map((language) => ({
+      path: `prayers/${language}`,
+      fields: { sectionRef: new Reference('sections/oraciones'), language, order: 1, name: 'P' },
+    })),
+    {
+      path: 'links/en',
+      fields: {
+        sectionRef: new Reference('sections/enlaces'),
+        language: 'en',
+        order: 1,
+        url: 'https://example.org/',
+      },
+    },
+  ];
+  expect(effects(documents)).toEqual(['error prayers/en language']);
+});
+
+test('an unreadable file or a wrong command line cannot be checked', async () => {
+  await expect(check(['scripts/content/fixtures/absent.json'])).rejects.toThrow(
+    'scripts/content/fixtures/absent.json: the content file cannot be read',
+  );
+  expect(await check(['--project'])).toEqual({
+    status: 2,
+    lines: expect.arrayContaining([expect.stringMatching(/^Usage:/)]),
+  });
+});
