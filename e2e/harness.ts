@@ -19,12 +19,24 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  // Where the contact endpoint keeps the forms posted to it; the server's default otherwise.
+  feedbackLog?: string;
+}
+
 // A catalogue in the content file's format, or the sample catalogue when none is given.
-export async function serveApp(catalogue?: Record<string, unknown>): Promise<ServedApp> {
+export async function serveApp(
+  catalogue?: Record<string, unknown>,
+  options: ServeOptions = {},
+): Promise<ServedApp> {
   const catalogueBundle = catalogue
     ? buildBundle(parseCatalogue(JSON.stringify(catalogue), 'test catalogue'), EMBEDDED_PROJECT_ID)
     : bundleCatalogueFile(SAMPLE_CATALOGUE);
-  const server = createLumoraServer({ webRoot: TEST_WEB_ROOT, catalogueBundle });
+  const server = createLumoraServer({
+    webRoot: TEST_WEB_ROOT,
+    catalogueBundle,
+    feedbackLog: options.feedbackLog,
+  });
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
   const { port } = server.address() as AddressInfo;
   return {
@@ -71,13 +83,13 @@ export async function openApp(
   app: ServedApp,
   storage: Record<string, unknown> = INVITATION_DECLINED,
 ): Promise<Page> {
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      if (window.localStorage.getItem(key) === null) {
-        window.localStorage.setItem(key, JSON.stringify(value));
-      }
-    }
-  }, storage);
+  // Sent as source text: a function would be compiled for Node by the test runner first.
+  const entries = Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]);
+  await context.addInitScript(
+    `for (const [key, value] of ${JSON.stringify(entries)}) {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    }`,
+  );
   const page = await context.newPage();
   await page.goto(app.url);
   return page;

@@ -30,8 +30,11 @@ test('the app starts in a phone-sized browser and shows its title', async () => 
   const page = await openApp(context, app);
   await page.getByText('Lumora', { exact: true }).first().waitFor();
   expect(await page.title()).toBe('Lumora');
-  const stored = await page.evaluate(() => window.localStorage.getItem('language'));
-  expect(stored).toBe('"english"');
+  const stored = await page.evaluate(() => [
+    window.localStorage.getItem('language'),
+    window.localStorage.getItem('MAIL_REMINDER_COUNT'),
+  ]);
+  expect(stored).toEqual(['"english"', '3']);
   await context.close();
 });
 

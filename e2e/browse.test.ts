@@ -1,0 +1,127 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
+
+const CARD_PICTURE = '/images/cards/prayers-card-picture-for-the-lumora-catalogue.jpg';
+
+const section = (id: string, language: string, group: number, order: number, extra = {}) => ({
+  id,
+  group,
+  order,
+  language,
+  title: id,
+  type: 'prayers',
+  url: '',
+  image: CARD_PICTURE,
+  ...extra,
+});
+
+const prayer = (sectionId: string, order: number, name: string) => ({
+  sectionRef: { $ref: `sections/${sectionId}` },
+  language: 'en',
+  order,
+  name,
+  html: `<p>${name}</p>`,
+});
+
+const link = (order: number, name: string, url: string) => ({
+  sectionRef: { $ref: 'sections/Links' },
+  language: 'en',
+  order,
+  name,
+  url,
+});
+
+const catalogue = {
+  'sections/Daily Prayers': section('Daily Prayers', 'en', 1, 1),
+  'sections/Links': section('Links', 'en', 1, 2, { type: 'links' }),
+  'sections/Oraciones': section('Oraciones', 'es', 11, 1),
+  'sections/Orações': section('Orações', 'pt', 21, 1),
+  'groups/1': { number: 1, title: 'Prayers' },
+  'groups/11': { number: 11, title: 'Oración' },
+  'groups/21': { number: 21, title: 'Oração' },
+  'prayers/morning': prayer('Daily Prayers', 1, 'Morning Offering'),
+  'prayers/evening': prayer('Daily Prayers', 2, 'Evening Prayer'),
+  'prayers/rosary': prayer('Daily Prayers', 3, 'The Rosary'),
+  'links/site': link(1, 'Our website', 'https://aurelan.example/'),
+  'links/script': link(2, 'A script', 'javascript:window.followed=true'),
+};
+
+let browser: Browser;
+let app: ServedApp;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  app = await serveApp(catalogue);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  // The outside world, answered here so that the test needs no network.
+  await context.route('https://aurelan.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Aurelan</title>' }),
+  );
+});
+
+afterEach(() => context.close());
+
+function open(): Promise<Page> {
+  return openApp(context, app);
+}
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+test('each flag shows the cards of its language', async () => {
+  const page = await open();
+  await text(page, 'Daily Prayers').waitFor();
+  for (const [language, card, heading] of [
+    ['Español', 'Oraciones', 'Oración'],
+    ['Português', 'Orações', 'Oração'],
+    ['English', 'Daily Prayers', 'Prayers'],
+  ]) {
+    await page.getByRole('button', { name: /^Language: / }).click();
+    await page.getByLabel(language, { exact: true }).click();
+    await text(page, card).waitFor();
+    await text(page, heading).waitFor();
+    await page.getByRole('button', { name: `Language: ${language}` }).waitFor();
+  }
+  await page.screenshot({ path: '/tmp/lumora-home.png' });
+});
+
+test('a section opens and its rows filter as the search is typed', async () => {
+  const page = await open();
+  await text(page, 'Daily Prayers').click();
+  await text(page, 'Morning Offering').waitFor();
+  await page.getByPlaceholder('Search...').fill('PRAYER');
+  await text(page, 'Morning Offering').waitFor({ state: 'detached' });
+  expect(await text(page, 'Evening Prayer').isVisible()).toBe(true);
+  expect(await text(page, 'The Rosary').count()).toBe(0);
+  await page.screenshot({ path: '/tmp/lumora-list.png' });
+});
+
+test('a link opens in a new tab that cannot reach the app; a script link is refused', async () => {
+  const page = await open();
+  await text(page, 'Links').click();
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    text(page, 'Our website').click(),
+  ]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://aurelan.example/');
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await tab.close();
+
+  const refused = page.waitForEvent('console', (message) =>
+    message.text().includes('Could not launch javascript:window.followed=true'),
+  );
+  await text(page, 'A script').click();
+  await refused;
+  expect(context.pages()).toHaveLength(1);
+  expect(await page.evaluate(() => (window as { followed?: boolean }).followed)).toBeUndefined();
+});
