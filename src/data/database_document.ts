@@ -5,26 +5,30 @@ export class DatabaseDocument {
   // The last segment of the document's path: the key of a prayer's favourite flag.
   readonly id: string;
   readonly path: string;
-  private readonly data: DocumentData;
+  private readonly read: () => DocumentData;
+  private data: DocumentData | null = null;
 
-  constructor(id: string, path: string, data: DocumentData) {
+  // The fields, or how to read them: a long list converts only the documents it draws.
+  constructor(id: string, path: string, data: DocumentData | (() => DocumentData)) {
     this.id = id;
     this.path = path;
-    this.data = data;
+    this.read = typeof data === 'function' ? (data as () => DocumentData) : () => data;
   }
 
   static fromSnapshot(snapshot: QueryDocumentSnapshot): DatabaseDocument {
-    return new DatabaseDocument(snapshot.id, snapshot.ref.path, snapshot.data());
+    return new DatabaseDocument(snapshot.id, snapshot.ref.path, () => snapshot.data());
   }
 
   field(name: string): unknown {
-    if (!Object.hasOwn(this.data, name)) {
+    const data = this.fields();
+    if (!Object.hasOwn(data, name)) {
       throw new Error(`field "${name}" does not exist in ${this.path}`);
     }
-    return this.data[name];
+    return data[name];
   }
 
   fields(): Readonly<DocumentData> {
+    this.data ??= this.read();
     return this.data;
   }
 }
