@@ -76,13 +76,12 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
 // about something else.
 export const INVITATION_DECLINED = { MAIL_REMINDER_COUNT: 3 };
 
-// A page with the app open, with localStorage prepared (JSON-encoded, as the app keeps it)
-// before the app reads it.
-export async function openApp(
+// Prepares localStorage (JSON-encoded, as the app keeps it) before any page of the context
+// reads it; keys a page has already written are left alone.
+export async function prepareStorage(
   context: BrowserContext,
-  app: ServedApp,
-  storage: Record<string, unknown> = INVITATION_DECLINED,
-): Promise<Page> {
+  storage: Record<string, unknown>,
+): Promise<void> {
   // Sent as source text: a function would be compiled for Node by the test runner first.
   const entries = Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]);
   await context.addInitScript(
@@ -90,6 +89,15 @@ export async function openApp(
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     }`,
   );
+}
+
+// A page with the app open, its storage prepared first.
+export async function openApp(
+  context: BrowserContext,
+  app: ServedApp,
+  storage: Record<string, unknown> = INVITATION_DECLINED,
+): Promise<Page> {
+  await prepareStorage(context, storage);
   const page = await context.newPage();
   await page.goto(app.url);
   return page;

@@ -115,7 +115,7 @@ async function pinch(page: Page, element: Locator, spread: number): Promise<void
 test('a starred prayer is found on the favourites screen', async () => {
   const page = await open();
   await openPrayer(page);
-  const star = page.getByRole('button', { name: 'Favorite' });
+  const star = page.getByRole('switch', { name: 'Favorite' });
   await star.click();
   await page.waitForFunction(() => window.localStorage.getItem('peace') === 'true');
   await page.screenshot({ path: '/tmp/lumora-reader.png' });

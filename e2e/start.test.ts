@@ -30,6 +30,8 @@ test('the app starts in a phone-sized browser and shows its title', async () => 
   const page = await openApp(context, app);
   await page.getByText('Lumora', { exact: true }).first().waitFor();
   expect(await page.title()).toBe('Lumora');
+  // The language is restored once the rest of the app has loaded behind the first drawing.
+  await page.waitForFunction(() => window.localStorage.getItem('language') !== null);
   const stored = await page.evaluate(() => [
     window.localStorage.getItem('language'),
     window.localStorage.getItem('MAIL_REMINDER_COUNT'),

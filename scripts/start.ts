@@ -1,14 +1,17 @@
 // `npm start`: bundles the catalogue, builds the web app and serves it.
 import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
 
 import { createLumoraServer } from '../server/server';
 import { buildContent } from './build-content';
 
 export const WEB_ROOT = 'dist';
 
-export function exportWeb(outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+// Exports the web app of the project in `projectDir` (ours unless told) to `outputDir`.
+export function exportWeb(outputDir: string, projectDir: string = '.'): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outputDir)], {
     stdio: 'inherit',
+    cwd: projectDir,
   });
 }
 

@@ -11,7 +11,7 @@ import {
   type InvitationPage,
   type ReminderCheck,
 } from './email_invitation';
-import { MyHomePage } from './main';
+import { MyHomePage } from './app_frame';
 import { setClock } from './services/clock';
 import { _languageService } from './services/language_service';
 import { setPreferenceBackend } from './services/preferences';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { closeDatabase } from './data/connection';
-import { MyHomePage } from './main';
+import { MyHomePage } from './app_frame';
 import { _languageService } from './services/language_service';
 import { setPreferenceBackend, type PreferenceBackend } from './services/preferences';
 import { useCatalogue } from '../test/embedded_database';

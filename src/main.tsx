@@ -1,90 +1,60 @@
-// Start-up: the database connection, the root app and its first page.
-import { EBGaramond_400Regular } from '@expo-google-fonts/eb-garamond';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// Start-up: the root app, which draws the first page's bar and spinner at once and then the
+// rest of the app, loaded beside that first drawing together with the catalogue.
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { useEffect, useReducer } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { useEffect, useState, type ComponentType } from 'react';
+import { View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initializeDatabase, type DatabaseConnection } from './data/connection';
+import type { DatabaseConnection } from './data/connection';
 import { loadEmbeddedCatalogue } from './data/embedded_catalogue';
 import { configuredFirebaseOptions } from './data/firebase_options';
-import { showEmailReminder, useEmailInvitation } from './email_invitation';
-import type { AppStackParamList } from './navigation';
-import { Favorites } from './screens/favorites';
-import { Home } from './screens/home/home';
-import { Prayer } from './screens/prayer';
-import { PrayersAnsweredScreen } from './screens/prayers_answered';
-import { PrayersOrResources } from './screens/prayers_or_resources';
-import { LumoraSettings } from './screens/settings';
-import { SubmitPrayerScreen } from './screens/submit_prayer';
+import { useGaramond } from './fonts';
+import { HomeBar, HomeLoading } from './screens/home/home_bar';
 import { _languageService } from './services/language_service';
 import { openPreferences } from './services/preferences';
-import { theme } from './theme';
-
-const Stack = createNativeStackNavigator<AppStackParamList>();
 
 export function main(): void {
-  initializeDatabase(buildConnection());
   registerRootComponent(MyApp);
 }
 
-// The cloud project named by the build, or else the embedded catalogue.
+// The cloud project named by the build, or else the embedded catalogue, whose loading starts
+// now, beside the rest of the app.
 function buildConnection(): DatabaseConnection {
   const options = configuredFirebaseOptions();
-  return options ? { kind: 'cloud', options } : { kind: 'embedded', bundle: loadEmbeddedCatalogue };
+  if (options) return { kind: 'cloud', options };
+  const bundle = loadEmbeddedCatalogue();
+  // Its failure is reported where the client is made.
+  bundle.catch(() => {});
+  return { kind: 'embedded', bundle: () => bundle };
 }
 
 export function MyApp() {
-  // The typeface ships with the app under the family name the theme uses.
-  const [fontsLoaded, fontError] = useFonts({ Garamond: EBGaramond_400Regular });
-  if (!fontsLoaded && !fontError) return null;
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <NavigationContainer documentTitle={{ formatter: () => 'Lumora' }}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="MyHomePage" component={MyHomePage} />
-              <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
-              <Stack.Screen name="Prayer" component={Prayer} />
-              <Stack.Screen name="LumoraSettings" component={LumoraSettings} />
-              <Stack.Screen name="Favorites" component={Favorites} />
-              <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
-              <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
-
-export function MyHomePage() {
-  // Each redraw of the page draws the home screen anew, which loads the catalogue again.
-  const [drawing, redraw] = useReducer((count: number) => count + 1, 0);
-  const [invitationPage, invitation] = useEmailInvitation();
+  const fontReady = useGaramond();
+  const [AppFrame, setAppFrame] = useState<ComponentType | null>(null);
   useEffect(() => {
-    let mounted = true;
-    initPlatformState().then((changed) => {
-      if (changed && mounted) redraw();
-    });
-    return () => {
-      mounted = false;
-    };
+    // Started once the first drawing is on screen: a frame, then a task after its paint.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const connection = buildConnection();
+        import('./app_frame').then((frame) => {
+          frame.initializeDatabase(connection);
+          setAppFrame(() => frame.AppFrame);
+        });
+      }),
+    );
   }, []);
-  // After every drawing: the invitation decides by itself whether it is due, once per run.
-  useEffect(() => {
-    showEmailReminder(invitationPage);
-  });
+  if (!fontReady) return null;
   return (
-    <>
-      <Home key={drawing} />
-      {invitation}
-    </>
+    <SafeAreaProvider>
+      {AppFrame ? (
+        <AppFrame />
+      ) : (
+        <View style={$screen}>
+          <HomeBar />
+          <HomeLoading />
+        </View>
+      )}
+    </SafeAreaProvider>
   );
 }
 
@@ -107,3 +77,5 @@ export async function initPlatformState(): Promise<boolean> {
   }
   return true;
 }
+
+const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };

@@ -1,5 +1,5 @@
 // The app's colours and the list styling shared by the section list and the favourites.
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 export const styles = {
   lumoraBlue: '#394A76',
@@ -27,6 +27,10 @@ export const listEntry: TextStyle = {
   fontWeight: '500',
   fontFamily: 'Garamond',
 };
+
+// A bar's icon action with a 48-pixel touch target; the icon and the bar's spacing stay the
+// toolkit's.
+export const barAction: ViewStyle = { width: 48, height: 48, margin: 2 };
 
 // Odd rows light grey, even rows white: the heading, row 0, is white.
 export function rowBackground(index: number): string {

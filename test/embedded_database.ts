@@ -11,3 +11,13 @@ export function useCatalogue(catalogue: Record<string, unknown>): void {
     bundle: async () => buildBundle(documents, EMBEDDED_PROJECT_ID),
   });
 }
+
+// A client whose catalogue cannot be loaded: every query fails with this text.
+export const UNREADABLE_CATALOGUE = 'The catalogue could not be loaded.';
+
+export function useUnreadableCatalogue(): void {
+  initializeDatabase({
+    kind: 'embedded',
+    bundle: () => Promise.reject(new Error(UNREADABLE_CATALOGUE)),
+  });
+}

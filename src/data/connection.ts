@@ -19,25 +19,34 @@ export type DatabaseConnection =
   // The bundle's text, fetched or imported when the client is first made.
   | { kind: 'embedded'; bundle: () => Promise<string> };
 
-let app: FirebaseApp | null = null;
-let connection: DatabaseConnection | null = null;
+interface Connected {
+  app: FirebaseApp;
+  connection: DatabaseConnection;
+}
+
+// Operations may start before the app is connected (the data layer loads in the background):
+// they wait for it.
+let connect!: (connected: Connected) => void;
+let connected: Promise<Connected>;
+let current: Connected | null = null;
 let client: Promise<Firestore> | null = null;
+awaitConnection();
+
+function awaitConnection(): void {
+  connected = new Promise((resolve) => (connect = resolve));
+}
 
 export function initializeDatabase(next: DatabaseConnection): void {
   const options =
     next.kind === 'cloud' ? next.options : { projectId: EMBEDDED_PROJECT_ID, apiKey: 'embedded' };
-  app = initializeApp(options);
-  connection = next;
-  client = null;
+  current = { app: initializeApp(options), connection: next };
+  connect(current);
 }
 
 // Memory cache only, of unlimited size. The settings are fixed when the client is made, so
 // every later call gets the same client.
 export function firestore(): Promise<Firestore> {
-  if (!app || !connection) {
-    return Promise.reject(new Error('The database has not been initialised.'));
-  }
-  client ??= makeClient(app, connection);
+  client ??= connected.then(({ app, connection }) => makeClient(app, connection));
   return client;
 }
 
@@ -58,10 +67,12 @@ async function makeClient(app: FirebaseApp, connection: DatabaseConnection): Pro
 // Ends the client and the app, so that a test can start again on other documents.
 export async function closeDatabase(): Promise<void> {
   const pending = client;
-  const current = app;
+  const app = current?.app;
   client = null;
-  app = null;
-  connection = null;
-  if (pending) await terminate(await pending);
-  if (current) await deleteApp(current);
+  current = null;
+  awaitConnection();
+  // A client that failed to be made has nothing to end; deleting the app ends the rest.
+  const db = await pending?.catch(() => null);
+  if (db) await terminate(db);
+  if (app) await deleteApp(app);
 }

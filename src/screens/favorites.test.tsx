@@ -6,7 +6,11 @@ import { StyleSheet } from 'react-native';
 import { closeDatabase } from '../data/connection';
 import { openPreferences, setPreferenceBackend } from '../services/preferences';
 import { oddRowGrey } from '../styles';
-import { useCatalogue } from '../../test/embedded_database';
+import {
+  UNREADABLE_CATALOGUE,
+  useCatalogue,
+  useUnreadableCatalogue,
+} from '../../test/embedded_database';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
 import { Favorites } from './favorites';
@@ -88,25 +92,24 @@ describe('on a catalogue', () => {
     await fireEvent.press(await screen.findByText('Oración de la mañana'));
 
     // In the reader: unstar it and come back.
-    const star = await screen.findByRole('button', { name: 'Favorite' });
-    await waitFor(() => expect(star).toBeSelected());
+    const star = await screen.findByRole('switch', { name: 'Favorite' });
+    await waitFor(() => expect(star).toBeChecked());
     await fireEvent.press(star);
-    await waitFor(() => expect(star).not.toBeSelected());
+    await waitFor(() => expect(star).not.toBeChecked());
     expect(log).toHaveBeenCalledWith('REFRESH-STATE');
     await fireEvent.press(screen.getByLabelText('Back'));
 
     // The list was computed when the row was tapped, before the star changed.
     expect(await screen.findByText('Oración de la mañana')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Morning Offering'));
-    await screen.findByRole('button', { name: 'Favorite' });
+    await screen.findByRole('switch', { name: 'Favorite' });
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(favoriteRows()).toEqual(['Morning Offering']));
   });
 });
 
 test('a failure of the query shows its text', async () => {
+  useUnreadableCatalogue();
   await openFavorites(stars);
-  expect(
-    await screen.findByText('Error: The database has not been initialised.'),
-  ).toBeOnTheScreen();
+  expect(await screen.findByText(`Error: ${UNREADABLE_CATALOGUE}`)).toBeOnTheScreen();
 });

@@ -8,7 +8,7 @@ import type { DatabaseDocument } from '../data/database_document';
 import { useLiveQuery } from '../data/live_query';
 import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
-import { listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+import { barAction, listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
 
 function entryName(document: DatabaseDocument): string {
   const name = document.fields().name;
@@ -46,7 +46,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
   return (
     <View style={$screen}>
       <Appbar.Header style={$bar}>
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
+        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
       </Appbar.Header>
       {state.status === 'failed' && <Text style={$error}>Error: {state.error.message}</Text>}
       {state.status === 'waiting' && (

@@ -39,11 +39,13 @@ async function openReader(document = prayer(), onChanged = () => {}) {
 // The picker's menu fades in once its layout is measured, which a test renderer never does.
 const pickerItem = (label: string) =>
   screen.findByRole('menuitem', { name: label, includeHiddenElements: true });
-const star = () => screen.getByRole('button', { name: 'Favorite' });
+const star = () => screen.getByRole('switch', { name: 'Favorite' });
 // The renderer hands a paragraph's size to the text it holds.
 const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
 const paragraphSize = () => sizeOf('Lord, make me an instrument of your peace.');
-const artSource = () => screen.getByTestId('prayer-art').props.source;
+// The art is hidden from screen readers, and so from the default queries.
+const artSource = () =>
+  screen.getByTestId('prayer-art', { includeHiddenElements: true }).props.source;
 
 beforeEach(() => {
   useStore();
@@ -58,14 +60,14 @@ describe('the star', () => {
   test('one tap stars the entry, a second unstars it, each after onChanged', async () => {
     const calls: string[] = [];
     await openReader(prayer(), () => calls.push(`changed, stored ${saved.get('p1')}`));
-    expect(star()).not.toBeSelected();
+    expect(star()).not.toBeChecked();
 
     await fireEvent.press(star());
-    await waitFor(() => expect(star()).toBeSelected());
+    await waitFor(() => expect(star()).toBeChecked());
     expect(saved.get('p1')).toBe('true');
 
     await fireEvent.press(star());
-    await waitFor(() => expect(star()).not.toBeSelected());
+    await waitFor(() => expect(star()).not.toBeChecked());
     expect(saved.get('p1')).toBe('false');
     expect(calls).toEqual(['changed, stored undefined', 'changed, stored true']);
   });
@@ -81,13 +83,13 @@ describe('the star', () => {
     expect(backend.saved.has('p1')).toBe(false);
     await act(async () => answer());
     await waitFor(() => expect(backend.saved.get('p1')).toBe('false'));
-    expect(star()).not.toBeSelected();
+    expect(star()).not.toBeChecked();
   });
 
   test('a stored flag shows when the reader opens', async () => {
     useStore({ p1: true });
     await openReader();
-    await waitFor(() => expect(star()).toBeSelected());
+    await waitFor(() => expect(star()).toBeChecked());
   });
 });
 

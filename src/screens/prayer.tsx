@@ -35,7 +35,7 @@ import { getArtUrls } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
 import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
-import { dividerGold, lumoraBlue } from '../styles';
+import { barAction, dividerGold, lumoraBlue } from '../styles';
 import { pinchStep } from './prayer_pinch';
 
 const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
@@ -196,11 +196,12 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   return (
     <View style={$screen}>
       <Appbar.Header style={$bar} elevated={false}>
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
-        <Appbar.Content title="" />
+        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
+        <View style={$barSpace} />
         <Appbar.Action
           icon="format-size"
           color="white"
+          style={barAction}
           accessibilityLabel="Text Size"
           onPress={() => navigation.push('LumoraSettings')}
         />
@@ -211,6 +212,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
           source={artUrl === null ? defaultArt : { uri: artUrl }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
+          aria-hidden
         />
         <ScrollView ref={scroll}>
           <View ref={column}>
@@ -218,9 +220,10 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
               <Text style={$name}>{name}</Text>
               <Pressable
                 style={$star}
-                accessibilityRole="button"
-                accessibilityLabel="Favorite"
-                accessibilityState={{ selected: isFavorite }}
+                // The aria form, since the web build drops accessibilityState.
+                role="switch"
+                aria-label="Favorite"
+                aria-checked={isFavorite}
                 onPress={() => {
                   onChanged();
                   setStar(document.id);
@@ -298,9 +301,10 @@ const identifiedRenderers: CustomTagRendererRecord = Object.fromEntries(
 
 const $htmlBase = { fontFamily: 'Garamond' };
 
-const { $screen, $bar, $body, $header, $name, $star, $panel } = StyleSheet.create({
+const { $screen, $bar, $barSpace, $body, $header, $name, $star, $panel } = StyleSheet.create({
   $screen: { flex: 1 },
   $bar: { backgroundColor: lumoraBlue },
+  $barSpace: { flex: 1 },
   $body: { flex: 1, overflow: 'hidden' },
   $header: {
     flexDirection: 'row',

@@ -3,7 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { closeDatabase } from '../data/connection';
 import { setClock } from '../services/clock';
 import { _languageService } from '../services/language_service';
-import { useCatalogue } from '../../test/embedded_database';
+import {
+  UNREADABLE_CATALOGUE,
+  useCatalogue,
+  useUnreadableCatalogue,
+} from '../../test/embedded_database';
 import { renderApp } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
 
@@ -117,8 +121,9 @@ test('a document that cannot be read gets a neutral card and the others draw', a
 
 test('a failed query shows "Error: " and its text, and the add button still works', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  useUnreadableCatalogue();
   const { opened } = await openList('prayersRequested');
-  await screen.findByText('Error: The database has not been initialised.');
+  await screen.findByText(`Error: ${UNREADABLE_CATALOGUE}`);
   expect(error).toHaveBeenCalled();
   await fireEvent.press(screen.getByLabelText('Submit Prayer Request'));
   await waitFor(() => expect(opened).toHaveLength(1));

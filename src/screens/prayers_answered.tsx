@@ -20,7 +20,7 @@ import { agePhrase, AnsweredPrayer } from '../models/answered_prayer';
 import type { AppScreenProps } from '../navigation';
 import { now } from '../services/clock';
 import { _languageService, entryLanguageCode } from '../services/language_service';
-import { lumoraBlue } from '../styles';
+import { barAction, lumoraBlue } from '../styles';
 
 // How a submission ended, told by the form as it closes. The list shows it, since the form
 // page is gone by then.
@@ -66,7 +66,7 @@ export function PrayersAnsweredScreen({
   return (
     <View style={$screen}>
       <Appbar.Header style={$bar}>
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
+        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
         <Appbar.Content title={title} titleStyle={$title} />
       </Appbar.Header>
       {state.status === 'failed' && <Text style={$error}>Error: {state.error.message}</Text>}

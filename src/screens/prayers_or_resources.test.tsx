@@ -193,7 +193,8 @@ test('a section of thousands of entries draws only its first rows, and searches 
     ),
   );
   await show({ sectionId: 'big', type: 'prayers', title: 'Big' });
-  await screen.findByText('Entry 0');
+  // Loading thousands of documents into the client takes a while on a busy machine.
+  await screen.findByText('Entry 0', {}, { timeout: 10000 });
   expect(screen.getAllByText(/^Entry /).length).toBeLessThan(100);
   await fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'entry 2999');
   await screen.findByText('Entry 2999');

@@ -16,16 +16,22 @@ import { useLiveQuery } from '../data/live_query';
 import type { AppScreenProps } from '../navigation';
 import { _languageService } from '../services/language_service';
 import { launchFromTap } from '../services/url_launcher';
-import { dividerGold, listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+import {
+  barAction,
+  dividerGold,
+  listEntry,
+  listHeading,
+  lumoraBlue,
+  rowBackground,
+} from '../styles';
 
 // One shown entry and its place in the full list, which sets its shade.
 export interface EntryRow {
   index: number;
   document: DatabaseDocument;
-  // null for an entry without a name: its row shows nothing and cannot be tapped.
-  name: string | null;
 }
 
+// null for an entry without a name: its row shows nothing and cannot be tapped.
 export function entryName(document: DatabaseDocument): string | null {
   const fields = document.fields();
   return Object.hasOwn(fields, 'name') ? String(fields.name) : null;
@@ -33,13 +39,14 @@ export function entryName(document: DatabaseDocument): string | null {
 
 // Every entry whose name contains the search text in any case; row 0 is the heading, so the
 // entries count from 1. Hidden entries keep their index for the shading of the others.
+// An empty search text is in every name, so no name is read for it: a long list then
+// converts only the rows it draws.
 export function visibleRows(documents: readonly DatabaseDocument[], query: string): EntryRow[] {
   const search = query.toLowerCase();
   const rows: EntryRow[] = [];
   documents.forEach((document, position) => {
-    const name = entryName(document);
-    if ((name ?? '').toLowerCase().includes(search)) {
-      rows.push({ index: position + 1, document, name });
+    if (search === '' || (entryName(document) ?? '').toLowerCase().includes(search)) {
+      rows.push({ index: position + 1, document });
     }
   });
   return rows;
@@ -80,9 +87,11 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
   return (
     <View style={$screen}>
       <Appbar.Header style={$bar}>
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
-        <View style={$search}>
-          <Icon source="magnify" size={24} color="white" />
+        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
+        <View style={$search} accessibilityRole="search">
+          <View aria-hidden>
+            <Icon source="magnify" size={24} color="white" />
+          </View>
           <TextInput
             style={$searchText}
             value={query}
@@ -90,6 +99,7 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
             placeholder="Search..."
             placeholderTextColor="white"
             autoCorrect={false}
+            role="searchbox"
             accessibilityLabel="Search"
           />
         </View>
@@ -108,12 +118,7 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
             item.kind === 'heading' ? (
               <ListHeading title={title} />
             ) : (
-              <EntryRowView
-                index={item.index}
-                document={item.document}
-                name={item.name}
-                onOpen={open}
-              />
+              <EntryRowView index={item.index} document={item.document} onOpen={open} />
             )
           }
           // About a screenful first, and few screens beyond: the section may hold thousands.
@@ -137,13 +142,13 @@ function ListHeading({ title }: { title: string }) {
   );
 }
 
-// Drawn again only when its entry, name or place changes.
+// Drawn again only when its entry or place changes; each result brings new entries.
 const EntryRowView = memo(function EntryRowView({
   index,
   document,
-  name,
   onOpen,
 }: EntryRow & { onOpen: (document: DatabaseDocument) => void }) {
+  const name = entryName(document);
   const shade = { backgroundColor: rowBackground(index) };
   if (name === null) return <View style={[$row, shade]} />;
   return (
@@ -158,7 +163,13 @@ const EntryRowView = memo(function EntryRowView({
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
 const $bar: ViewStyle = { backgroundColor: lumoraBlue };
 const $search: ViewStyle = { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 };
-const $searchText: TextStyle = { flex: 1, color: 'white', fontSize: 24, fontFamily: 'Garamond' };
+const $searchText: TextStyle = {
+  flex: 1,
+  minHeight: 48,
+  color: 'white',
+  fontSize: 24,
+  fontFamily: 'Garamond',
+};
 const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 const $error: TextStyle = { margin: 16, fontFamily: 'Garamond', fontSize: 18 };
 const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };

@@ -6,7 +6,7 @@ import { Appbar, Menu } from 'react-native-paper';
 
 import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
-import { lumoraBlue } from '../styles';
+import { barAction, lumoraBlue } from '../styles';
 
 export const TEXT_SIZES = [
   ['Small', 16],
@@ -61,7 +61,7 @@ export function LumoraSettings({ navigation }: AppScreenProps<'LumoraSettings'>)
   return (
     <View style={$screen}>
       <Appbar.Header style={$bar} elevated={false}>
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
+        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
         <Appbar.Content title="Settings" titleStyle={$title} color="white" />
       </Appbar.Header>
       <Text style={$label}>Text Size</Text>
@@ -103,6 +103,7 @@ const { $screen, $bar, $title, $label, $picker, $pickerText } = StyleSheet.creat
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 48,
     marginHorizontal: 10,
     borderBottomWidth: 2,
     borderBottomColor: lumoraBlue,

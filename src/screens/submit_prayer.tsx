@@ -7,7 +7,7 @@ import { addIntention } from '../data/database';
 import { intentionForm, sendFeedback } from '../data/feedback';
 import type { AppScreenProps } from '../navigation';
 import { _languageService, entryLanguageCode } from '../services/language_service';
-import { lumoraBlue } from '../styles';
+import { barAction, lumoraBlue } from '../styles';
 import { showSubmissionOutcome } from './prayers_answered';
 
 const PRAYER_REQUEST_THANKS =
@@ -86,7 +86,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
   return (
     <View style={$screen}>
       <Appbar.Header style={$bar}>
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} />
+        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
         <Appbar.Content title={title} titleStyle={$title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={$body} keyboardShouldPersistTaps="handled">
@@ -95,6 +95,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
         <TextInput
           style={$box}
           label="Name (first name only)"
+          accessibilityLabel="Name (first name only)"
           testID="name-box"
           value={state.nameController}
           onChangeText={(nameController) => setState((now) => ({ ...now, nameController }))}
@@ -105,6 +106,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
         <TextInput
           style={[$box, $messageBox]}
           label="Message"
+          accessibilityLabel="Message"
           testID="message-box"
           multiline
           numberOfLines={5}
@@ -116,7 +118,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
           <HelperText type="error">{state.formKey.message}</HelperText>
         )}
         <View style={$space} />
-        <Button mode="elevated" onPress={_submitRequest}>
+        <Button mode="elevated" contentStyle={$submitTarget} onPress={_submitRequest}>
           Submit
         </Button>
       </ScrollView>
@@ -133,3 +135,4 @@ const $space: ViewStyle = { height: 16 };
 const $box: TextStyle = { alignSelf: 'stretch' };
 // Five lines high; longer text scrolls inside the box.
 const $messageBox: TextStyle = { height: 140 };
+const $submitTarget: ViewStyle = { minHeight: 48 };

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useState } from 'react';
 import { FlatList, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { applyClientSettings, getSectionsAndGroups } from '../../data/database';
 import type { AppStackParamList } from '../../navigation';
 import { _languageService, catalogueLanguageCode } from '../../services/language_service';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
+import { HomeBar, HomeLoading } from './home_bar';
 import { LanguagePicker } from './language_picker';
 import { SectionGroup } from './section_group';
 
@@ -54,8 +55,7 @@ export function Home() {
   const state: _HomeState = load?.drawing === drawing ? load.state : { status: 'loading' };
   return (
     <View style={$screen}>
-      <Appbar.Header style={$bar} elevated={false} mode="small">
-        <Appbar.Content title="Lumora" titleStyle={$title} />
+      <HomeBar>
         <LanguagePicker
           countryCode={_languageService.countryCode}
           onPick={(code) => {
@@ -63,12 +63,8 @@ export function Home() {
             redraw();
           }}
         />
-      </Appbar.Header>
-      {state.status === 'loading' && (
-        <View style={$centre}>
-          <ActivityIndicator />
-        </View>
-      )}
+      </HomeBar>
+      {state.status === 'loading' && <HomeLoading />}
       {state.status === 'failed' && (
         <View style={$centre}>
           <Text style={$failure}>{state.message}</Text>
@@ -87,6 +83,7 @@ export function Home() {
                 buttonColor="red"
                 textColor="white"
                 style={$favorites}
+                contentStyle={$favoritesTarget}
                 labelStyle={$favoritesLabel}
                 onPress={() => navigation.navigate('Favorites')}
               >
@@ -107,14 +104,8 @@ function catalogueRows(groups: SectionGroupFields[]): CatalogueRow[] {
 }
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $bar: ViewStyle = { backgroundColor: '#F9F9F9' };
-const $title: TextStyle = {
-  color: 'black',
-  fontSize: 28,
-  fontWeight: '500',
-  fontFamily: 'Garamond',
-};
 const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 };
 const $failure: TextStyle = { fontFamily: 'Garamond', fontSize: 16, textAlign: 'center' };
 const $favorites: ViewStyle = { alignSelf: 'flex-end', margin: 8, borderRadius: 32 };
 const $favoritesLabel: TextStyle = { fontSize: 22 };
+const $favoritesTarget: ViewStyle = { minHeight: 48 };

@@ -58,10 +58,15 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
         <Portal>
           <Pressable
             style={$backdrop}
+            accessibilityRole="button"
             accessibilityLabel="Close the languages"
             onPress={() => setOpen(false)}
           />
-          <Surface style={[$choices, { top: insets.top + BAR_HEIGHT }]} elevation={2}>
+          <Surface
+            style={[$choices, { top: insets.top + BAR_HEIGHT }]}
+            elevation={2}
+            accessibilityRole="menu"
+          >
             {FLAGS.map((flag) => (
               <Pressable
                 key={flag.countryCode}
@@ -83,7 +88,8 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
   );
 }
 
-const $anchor: ViewStyle = { paddingHorizontal: 12, paddingVertical: 8 };
+// Around a 36 by 24 flag, padding that makes each a target of at least 48 by 48.
+const $anchor: ViewStyle = { paddingHorizontal: 12, paddingVertical: 12 };
 const $backdrop: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 const $choices: ViewStyle = {
   position: 'absolute',
@@ -92,5 +98,5 @@ const $choices: ViewStyle = {
   backgroundColor: 'white',
   paddingVertical: 8,
 };
-const $choice: ViewStyle = { paddingHorizontal: 16, paddingVertical: 10 };
+const $choice: ViewStyle = { paddingHorizontal: 16, paddingVertical: 12 };
 const $flag: ImageStyle = { width: 36, height: 24 };

@@ -1,0 +1,9 @@
+import { EBGaramond_400Regular } from '@expo-google-fonts/eb-garamond';
+import { FontDisplay, useFonts } from 'expo-font';
+
+// In a browser the page draws at once in a fallback face and swaps to the typeface when it
+// has loaded, so the font never holds up the first drawing.
+export function useGaramond(): boolean {
+  useFonts({ Garamond: { uri: EBGaramond_400Regular, display: FontDisplay.SWAP } });
+  return true;
+}
