@@ -1,8 +1,8 @@
 // What a screen reader is given: names, roles and states read from Chromium's own
 // accessibility tree, and the size of every touch target.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
+import { openApp, phoneSession } from './harness';
 
 const catalogue = {
   'sections/Daily Prayers': {
@@ -54,25 +54,7 @@ interface AXNode {
 // The roles a finger can act on: each needs a name of its own.
 const CONTROLS = ['button', 'switch', 'checkbox', 'menuitem', 'link', 'searchbox', 'textbox'];
 
-let browser: Browser;
-let app: ServedApp;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await serveApp(catalogue);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  context = await phoneContext(browser);
-});
-
-afterEach(() => context.close());
+const session = phoneSession(catalogue);
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const role = (node: AXNode) => String(node.role?.value ?? '');
@@ -147,7 +129,7 @@ async function expectTouchTarget(control: Locator): Promise<void> {
 }
 
 test('home: the language flag, each flag of the picker, the cards and Favorites', async () => {
-  const page = await openApp(context, app);
+  const page = await openApp(session.context, session.app);
   await text(page, 'Daily Prayers').waitFor();
   await axNode(page, 'button', 'Language: English');
   for (const card of ['Daily Prayers', 'Prayer Requests']) await axNode(page, 'button', card);
@@ -170,7 +152,7 @@ test('home: the language flag, each flag of the picker, the cards and Favorites'
 });
 
 test('a section list: the search box is a named search field; its icon is not read', async () => {
-  const page = await openApp(context, app);
+  const page = await openApp(session.context, session.app);
   await page.getByRole('button', { name: 'Daily Prayers' }).click();
   await text(page, 'Prayer of Peace').waitFor();
   await axNode(page, 'searchbox', 'Search');
@@ -181,7 +163,7 @@ test('a section list: the search box is a named search field; its icon is not re
 });
 
 test('the reader: the star tells its state, and the text is read in order', async () => {
-  const page = await openApp(context, app);
+  const page = await openApp(session.context, session.app);
   await page.getByRole('button', { name: 'Daily Prayers' }).click();
   await page.getByRole('button', { name: 'Prayer of Peace' }).click();
   await text(page, 'Amen.').waitFor();
@@ -214,7 +196,7 @@ test('the reader: the star tells its state, and the text is read in order', asyn
     'Amen.',
   ]);
 
-  const cdp = await context.newCDPSession(page);
+  const cdp = await session.context.newCDPSession(page);
   const { root } = await cdp.send('DOM.getDocument');
   const { nodeId } = await cdp.send('DOM.querySelector', {
     nodeId: root.nodeId,
@@ -231,7 +213,7 @@ test('the reader: the star tells its state, and the text is read in order', asyn
 });
 
 test('the settings: the size picker and each of its sizes', async () => {
-  const page = await openApp(context, app);
+  const page = await openApp(session.context, session.app);
   await page.getByRole('button', { name: 'Daily Prayers' }).click();
   await page.getByRole('button', { name: 'Prayer of Peace' }).click();
   await page.getByRole('button', { name: 'Text Size' }).click();
@@ -248,7 +230,7 @@ test('the settings: the size picker and each of its sizes', async () => {
 });
 
 test('the intentions: the add button and the form it opens', async () => {
-  const page = await openApp(context, app);
+  const page = await openApp(session.context, session.app);
   await page.getByRole('button', { name: 'Prayer Requests' }).click();
   await axNode(page, 'button', 'Submit Prayer Request');
   await expectNamedControlsOnly(page);

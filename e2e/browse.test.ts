@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
+import { openApp, phoneSession } from './harness';
 
 const CARD_PICTURE = '/images/cards/prayers-card-picture-for-the-lumora-catalogue.jpg';
 
@@ -47,32 +47,17 @@ const catalogue = {
   'links/script': link(2, 'A script', 'javascript:window.followed=true'),
 };
 
-let browser: Browser;
-let app: ServedApp;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await serveApp(catalogue);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = phoneSession(catalogue);
 
 beforeEach(async () => {
-  context = await phoneContext(browser);
   // The outside world, answered here so that the test needs no network.
-  await context.route('https://aurelan.example/**', (route) =>
+  await session.context.route('https://aurelan.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Aurelan</title>' }),
   );
 });
 
-afterEach(() => context.close());
-
 function open(): Promise<Page> {
-  return openApp(context, app);
+  return openApp(session.context, session.app);
 }
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
@@ -109,7 +94,7 @@ test('a link opens in a new tab that cannot reach the app; a script link is refu
   const page = await open();
   await text(page, 'Links').click();
   const [tab] = await Promise.all([
-    context.waitForEvent('page'),
+    session.context.waitForEvent('page'),
     text(page, 'Our website').click(),
   ]);
   await tab.waitForLoadState();
@@ -122,6 +107,6 @@ test('a link opens in a new tab that cannot reach the app; a script link is refu
   );
   await text(page, 'A script').click();
   await refused;
-  expect(context.pages()).toHaveLength(1);
+  expect(session.context.pages()).toHaveLength(1);
   expect(await page.evaluate(() => (window as { followed?: boolean }).followed)).toBeUndefined();
 });

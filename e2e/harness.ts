@@ -62,6 +62,34 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface PhoneSession {
+  browser: Browser;
+  app: ServedApp;
+  context: BrowserContext;
+}
+
+// For a test file: one browser and one served app for the whole file, and a fresh phone-sized
+// profile for each test. The hooks this registers fill the fields in.
+export function phoneSession(
+  catalogue?: Record<string, unknown>,
+  options: ServeOptions = {},
+): PhoneSession {
+  const session = {} as PhoneSession;
+  beforeAll(async () => {
+    session.browser = await launchBrowser();
+    session.app = await serveApp(catalogue, options);
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.app?.close();
+  });
+  beforeEach(async () => {
+    session.context = await phoneContext(session.browser);
+  });
+  afterEach(() => session.context.close());
+  return session;
+}
+
 // A fresh profile at a phone's size, with touch.
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({

@@ -1,13 +1,6 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  INVITATION_DECLINED,
-  launchBrowser,
-  openApp,
-  phoneContext,
-  serveApp,
-  type ServedApp,
-} from './harness';
+import { INVITATION_DECLINED, openApp, phoneSession } from './harness';
 
 const FIRST_PARAGRAPH = 'Lord, make me an instrument of your peace.';
 
@@ -43,28 +36,10 @@ const catalogue = {
   },
 };
 
-let browser: Browser;
-let app: ServedApp;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await serveApp(catalogue);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  context = await phoneContext(browser);
-});
-
-afterEach(() => context.close());
+const session = phoneSession(catalogue);
 
 function open(stored: Record<string, unknown> = {}): Promise<Page> {
-  return openApp(context, app, { ...INVITATION_DECLINED, ...stored });
+  return openApp(session.context, session.app, { ...INVITATION_DECLINED, ...stored });
 }
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
