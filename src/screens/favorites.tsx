@@ -1,7 +1,7 @@
 // The starred prayers of every language, in the order of the prayers collection.
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { applyClientSettings, streamPrayers } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
@@ -9,6 +9,7 @@ import { useLiveQuery } from '../data/live_query';
 import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { barAction, listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+import { LiveQueryStatus } from './live_query_status';
 
 function entryName(document: DatabaseDocument): string {
   const name = document.fields().name;
@@ -48,12 +49,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
       <Appbar.Header style={$bar}>
         <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
       </Appbar.Header>
-      {state.status === 'failed' && <Text style={$error}>Error: {state.error.message}</Text>}
-      {state.status === 'waiting' && (
-        <View style={$centre}>
-          <ActivityIndicator />
-        </View>
-      )}
+      <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
         <FlatList
           data={favorites}
@@ -87,8 +83,6 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
 const $bar: ViewStyle = { backgroundColor: lumoraBlue };
-const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
-const $error: TextStyle = { margin: 16, fontFamily: 'Garamond', fontSize: 18 };
 const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };
 const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
 const $ruleLine: ViewStyle = { height: 2, backgroundColor: lumoraBlue };

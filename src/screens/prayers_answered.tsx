@@ -2,16 +2,7 @@
 // the way to send one.
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Card,
-  Dialog,
-  FAB,
-  Portal,
-  Snackbar,
-} from 'react-native-paper';
+import { Appbar, Button, Card, Dialog, FAB, Portal, Snackbar } from 'react-native-paper';
 
 import { applyClientSettings, streamApprovedIntentions } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
@@ -21,6 +12,7 @@ import type { AppScreenProps } from '../navigation';
 import { now } from '../services/clock';
 import { _languageService, entryLanguageCode } from '../services/language_service';
 import { barAction, lumoraBlue } from '../styles';
+import { LiveQueryStatus } from './live_query_status';
 
 // How a submission ended, told by the form as it closes. The list shows it, since the form
 // page is gone by then.
@@ -69,12 +61,7 @@ export function PrayersAnsweredScreen({
         <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
         <Appbar.Content title={title} titleStyle={$title} />
       </Appbar.Header>
-      {state.status === 'failed' && <Text style={$error}>Error: {state.error.message}</Text>}
-      {state.status === 'waiting' && (
-        <View style={$centre}>
-          <ActivityIndicator />
-        </View>
-      )}
+      <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
         <FlatList
           data={state.docs}
@@ -138,8 +125,6 @@ function IntentionCard({ document }: { document: DatabaseDocument }) {
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
 const $bar: ViewStyle = { backgroundColor: lumoraBlue };
 const $title: TextStyle = { color: 'white', fontSize: 26, fontFamily: 'Garamond' };
-const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
-const $error: TextStyle = { margin: 16, fontFamily: 'Garamond', fontSize: 18 };
 const $list: ViewStyle = { paddingBottom: 88 };
 const $card: ViewStyle = { marginHorizontal: 8, marginVertical: 4 };
 const $message: TextStyle = { fontSize: 22, fontFamily: 'Garamond' };

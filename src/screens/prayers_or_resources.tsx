@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Icon } from 'react-native-paper';
+import { Appbar, Icon } from 'react-native-paper';
 
 import { streamSectionEntries } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
@@ -24,6 +24,7 @@ import {
   lumoraBlue,
   rowBackground,
 } from '../styles';
+import { LiveQueryStatus } from './live_query_status';
 
 // One shown entry and its place in the full list, which sets its shade.
 export interface EntryRow {
@@ -104,12 +105,7 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
           />
         </View>
       </Appbar.Header>
-      {state.status === 'failed' && <Text style={$error}>Error: {state.error.message}</Text>}
-      {state.status === 'waiting' && (
-        <View style={$centre}>
-          <ActivityIndicator />
-        </View>
-      )}
+      <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
         <FlatList
           data={rows}
@@ -170,8 +166,6 @@ const $searchText: TextStyle = {
   fontSize: 24,
   fontFamily: 'Garamond',
 };
-const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
-const $error: TextStyle = { margin: 16, fontFamily: 'Garamond', fontSize: 18 };
 const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };
 const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
 const $ruleLine: ViewStyle = { height: 2, backgroundColor: dividerGold };
