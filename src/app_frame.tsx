@@ -3,7 +3,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useReducer } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { showEmailReminder, useEmailInvitation } from './email_invitation';
@@ -24,21 +23,19 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 
 export function AppFrame() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <PaperProvider theme={theme}>
-        <NavigationContainer documentTitle={{ formatter: () => 'Lumora' }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MyHomePage" component={MyHomePage} />
-            <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
-            <Stack.Screen name="Prayer" component={Prayer} />
-            <Stack.Screen name="LumoraSettings" component={LumoraSettings} />
-            <Stack.Screen name="Favorites" component={Favorites} />
-            <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
-            <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </GestureHandlerRootView>
+    <PaperProvider theme={theme}>
+      <NavigationContainer documentTitle={{ formatter: () => 'Lumora' }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MyHomePage" component={MyHomePage} />
+          <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
+          <Stack.Screen name="Prayer" component={Prayer} />
+          <Stack.Screen name="LumoraSettings" component={LumoraSettings} />
+          <Stack.Screen name="Favorites" component={Favorites} />
+          <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
+          <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
   );
 }
 

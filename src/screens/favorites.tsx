@@ -10,6 +10,7 @@ import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { barAction, listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
 import { LiveQueryStatus } from './live_query_status';
+import { preloadPrayerText } from './prayer';
 
 function entryName(document: DatabaseDocument): string {
   const name = document.fields().name;
@@ -20,6 +21,10 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
   const [favorites, setFavorites] = useState<DatabaseDocument[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [prayerStream] = useState(() => streamPrayers());
+  // Its rows open the reader: its text panel is fetched now. A failure shows when it opens.
+  useEffect(() => {
+    preloadPrayerText().catch(() => {});
+  }, []);
   const state = useLiveQuery(prayerStream);
 
   // On every drawing; a failure of the client reaches the page through the live query.

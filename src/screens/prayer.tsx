@@ -2,15 +2,7 @@
 // picture, with its favourite star, the pinch that sizes the text and the way to the settings.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -19,17 +11,8 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ViewProps,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Appbar } from 'react-native-paper';
-import RenderHTML, {
-  defaultHTMLElementModels,
-  defaultSystemFonts,
-  type CustomMixedRenderer,
-  type CustomTagRendererRecord,
-  type RenderersProps,
-} from 'react-native-render-html';
 
 import { getArtUrls } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
@@ -37,6 +20,14 @@ import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { barAction, dividerGold, lumoraBlue } from '../styles';
 import { pinchStep } from './prayer_pinch';
+import type { AnchorTarget } from './prayer_text';
+
+// Fetched ahead by the screens that open the reader; the same chunk whoever asks first.
+export function preloadPrayerText() {
+  return import('./prayer_text');
+}
+
+const PrayerText = lazy(() => preloadPrayerText().then((m) => ({ default: m.PrayerText })));
 
 const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
 
@@ -106,7 +97,6 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const [current] = useState(() => new _PrayerState());
   const scroll = useRef<ScrollView>(null);
   const column = useRef<View>(null);
-  const [anchors] = useState(() => new Map<string, AnchorTarget>());
   const { width, height } = useWindowDimensions();
 
   const getPrayerTextSize = useCallback(async () => {
@@ -150,48 +140,31 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   );
 
   // The size is set before the store is awaited, so that the next band steps from it.
-  const pinch = useMemo(
-    () =>
-      Gesture.Pinch()
-        .runOnJS(true)
-        .withTestId('prayer-pinch')
-        .onUpdate((event) => {
-          const size = current.pinchTo(event.scale);
-          if (size === null) return;
-          openPreferences().then((store) => {
-            store.setInt('textSize', size);
-            setTextSize(size);
-          });
-        })
-        .onEnd(() => current.endPinch()),
+  const onPinchUpdate = useCallback(
+    (scale: number) => {
+      const size = current.pinchTo(scale);
+      if (size === null) return;
+      openPreferences().then((store) => {
+        store.setInt('textSize', size);
+        setTextSize(size);
+      });
+    },
     [current],
   );
+  const onPinchEnd = useCallback(() => current.endPinch(), [current]);
 
-  // Only in-page targets are followed; every other link does nothing.
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
-      a: {
-        onPress: (_event, _normalized, attributes) => {
-          const href = attributes.href ?? '';
-          if (!href.startsWith('#')) return;
-          const target = anchors.get(href.slice(1));
-          const content = column.current;
-          if (!target || !content) return;
-          target.measureLayout(
-            content,
-            (_x, y) => scroll.current?.scrollTo({ y, animated: true }),
-            () => {},
-          );
-        },
-      },
-    }),
-    [anchors],
-  );
+  const onAnchor = useCallback((target: AnchorTarget) => {
+    const content = column.current;
+    if (!content) return;
+    target.measureLayout(
+      content,
+      (_x, y) => scroll.current?.scrollTo({ y, animated: true }),
+      () => {},
+    );
+  }, []);
 
   const name = textField(document, 'name');
   const html = textField(document, 'html');
-  const source = useMemo(() => ({ html }), [html]);
-  const tagsStyles = useMemo(() => ({ p: { fontSize: textSize } }), [textSize]);
 
   return (
     <View style={$screen}>
@@ -236,22 +209,16 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                 />
               </Pressable>
             </View>
-            <GestureDetector gesture={pinch} touchAction="pan-y">
-              <View style={$panel} testID="prayer-text">
-                <AnchorTargets.Provider value={anchors}>
-                  <RenderHTML
-                    source={source}
-                    contentWidth={width - 2 * PANEL_INSET}
-                    tagsStyles={tagsStyles}
-                    baseStyle={$htmlBase}
-                    systemFonts={systemFonts}
-                    renderers={identifiedRenderers}
-                    renderersProps={renderersProps}
-                    ignoredDomTags={IGNORED_TAGS}
-                  />
-                </AnchorTargets.Provider>
-              </View>
-            </GestureDetector>
+            <Suspense fallback={<View style={$panel} />}>
+              <PrayerText
+                html={html}
+                textSize={textSize}
+                contentWidth={width}
+                onAnchor={onAnchor}
+                onPinchUpdate={onPinchUpdate}
+                onPinchEnd={onPinchEnd}
+              />
+            </Suspense>
             <View style={{ height }} />
           </View>
         </ScrollView>
@@ -259,47 +226,6 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     </View>
   );
 }
-
-// The text is drawn, never run: nothing of these reaches the page. Event-handler attributes
-// are never handed to the views the renderer draws.
-const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-];
-
-const PANEL_INSET = 12;
-
-const systemFonts = [...defaultSystemFonts, 'Garamond'];
-
-// Elements of the text that carry an id, by that id: the targets of "#id" links.
-type AnchorTarget = Pick<View, 'measureLayout'>;
-const AnchorTargets = createContext<Map<string, AnchorTarget>>(new Map());
-
-const IdentifiedElement: CustomMixedRenderer = (props) => {
-  const anchors = useContext(AnchorTargets);
-  const { InternalRenderer, tnode } = props;
-  const id = tnode.attributes.id;
-  if (!id) return <InternalRenderer {...props} />;
-  const ref = (node: AnchorTarget | null) => {
-    if (node) anchors.set(id, node);
-    else anchors.delete(id);
-  };
-  return <InternalRenderer {...props} nativeProps={{ ...props.nativeProps, ref } as ViewProps} />;
-};
-
-const identifiedRenderers: CustomTagRendererRecord = Object.fromEntries(
-  Object.entries(defaultHTMLElementModels)
-    .filter(([tag, model]) => model.contentModel !== 'none' && !IGNORED_TAGS.includes(tag))
-    .map(([tag]) => [tag, IdentifiedElement]),
-);
-
-const $htmlBase = { fontFamily: 'Garamond' };
 
 const { $screen, $bar, $barSpace, $body, $header, $name, $star, $panel } = StyleSheet.create({
   $screen: { flex: 1 },
@@ -322,5 +248,5 @@ const { $screen, $bar, $barSpace, $body, $header, $name, $star, $panel } = Style
     textAlign: 'center',
   },
   $star: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  $panel: { backgroundColor: 'white', paddingHorizontal: PANEL_INSET },
+  $panel: { backgroundColor: 'white' },
 });

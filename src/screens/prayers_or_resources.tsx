@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -25,6 +25,7 @@ import {
   rowBackground,
 } from '../styles';
 import { LiveQueryStatus } from './live_query_status';
+import { preloadPrayerText } from './prayer';
 
 // One shown entry and its place in the full list, which sets its shade.
 export interface EntryRow {
@@ -60,6 +61,10 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
   const { sectionId, type, title } = route.params;
   // The search box's text, which filters the list as it is typed.
   const [query, setQuery] = useState('');
+  // Its rows open the reader: its text panel is fetched now. A failure shows when it opens.
+  useEffect(() => {
+    preloadPrayerText().catch(() => {});
+  }, []);
   const [entries] = useState(() =>
     streamSectionEntries(sectionId, type, _languageService.language),
   );

@@ -1,0 +1,128 @@
+// The reader's text panel: the entry's HTML at the chosen paragraph size, its in-page links, and
+// the pinch over it. The HTML renderer and the gesture handler come with it alone, so on the
+// web it is a chunk of its own, fetched when the reader is about to be needed.
+import { createContext, useContext, useMemo, useState } from 'react';
+import { View, type ViewProps } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  type CustomMixedRenderer,
+  type CustomTagRendererRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+// An element of the text that carries an id: the target of a "#id" link.
+export type AnchorTarget = Pick<View, 'measureLayout'>;
+
+export interface PrayerTextProps {
+  html: string;
+  textSize: number;
+  contentWidth: number;
+  // The reader scrolls its column to the target of an in-page link.
+  onAnchor: (target: AnchorTarget) => void;
+  onPinchUpdate: (scale: number) => void;
+  onPinchEnd: () => void;
+}
+
+export function PrayerText({
+  html,
+  textSize,
+  contentWidth,
+  onAnchor,
+  onPinchUpdate,
+  onPinchEnd,
+}: PrayerTextProps) {
+  const [anchors] = useState(() => new Map<string, AnchorTarget>());
+
+  const pinch = useMemo(
+    () =>
+      Gesture.Pinch()
+        .runOnJS(true)
+        .withTestId('prayer-pinch')
+        .onUpdate((event) => onPinchUpdate(event.scale))
+        .onEnd(onPinchEnd),
+    [onPinchUpdate, onPinchEnd],
+  );
+
+  // Only in-page targets are followed; every other link does nothing.
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, _normalized, attributes) => {
+          const href = attributes.href ?? '';
+          if (!href.startsWith('#')) return;
+          const target = anchors.get(href.slice(1));
+          if (target) onAnchor(target);
+        },
+      },
+    }),
+    [anchors, onAnchor],
+  );
+
+  const source = useMemo(() => ({ html }), [html]);
+  const tagsStyles = useMemo(() => ({ p: { fontSize: textSize } }), [textSize]);
+
+  return (
+    <GestureHandlerRootView>
+      <GestureDetector gesture={pinch} touchAction="pan-y">
+        <View style={$panel} testID="prayer-text">
+          <AnchorTargets.Provider value={anchors}>
+            <RenderHTML
+              source={source}
+              contentWidth={contentWidth - 2 * PANEL_INSET}
+              tagsStyles={tagsStyles}
+              baseStyle={$htmlBase}
+              systemFonts={systemFonts}
+              renderers={identifiedRenderers}
+              renderersProps={renderersProps}
+              ignoredDomTags={IGNORED_TAGS}
+            />
+          </AnchorTargets.Provider>
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
+// The text is drawn, never run: nothing of these reaches the page. Event-handler attributes
+// are never handed to the views the renderer draws.
+const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+];
+
+const systemFonts = [...defaultSystemFonts, 'Garamond'];
+
+// Elements of the text that carry an id, by that id.
+const AnchorTargets = createContext<Map<string, AnchorTarget>>(new Map());
+
+const IdentifiedElement: CustomMixedRenderer = (props) => {
+  const anchors = useContext(AnchorTargets);
+  const { InternalRenderer, tnode } = props;
+  const id = tnode.attributes.id;
+  if (!id) return <InternalRenderer {...props} />;
+  const ref = (node: AnchorTarget | null) => {
+    if (node) anchors.set(id, node);
+    else anchors.delete(id);
+  };
+  return <InternalRenderer {...props} nativeProps={{ ...props.nativeProps, ref } as ViewProps} />;
+};
+
+const identifiedRenderers: CustomTagRendererRecord = Object.fromEntries(
+  Object.entries(defaultHTMLElementModels)
+    .filter(([tag, model]) => model.contentModel !== 'none' && !IGNORED_TAGS.includes(tag))
+    .map(([tag]) => [tag, IdentifiedElement]),
+);
+
+const $htmlBase = { fontFamily: 'Garamond' };
+
+const PANEL_INSET = 12;
+
+const $panel = { backgroundColor: 'white', paddingHorizontal: PANEL_INSET };
