@@ -13,11 +13,10 @@ export const CPU_SLOWDOWN = 4;
 
 export type Catalogue = Record<string, Record<string, unknown>>;
 
-// One section per size, all in group 1, with entries named "Entry 0", "Entry 1", ...
-export function sizedCatalogue(sections: Record<string, number>): Catalogue {
-  const catalogue: Catalogue = { 'groups/1': { number: 1, title: 'Bench' } };
-  Object.entries(sections).forEach(([title, size], order) => {
-    catalogue[`sections/${title}`] = {
+// A section of prayers in group 1; a catalogue holds group 1 once `benchGroup` is in it.
+export function benchSection(title: string, order: number): Catalogue {
+  return {
+    [`sections/${title}`]: {
       id: title,
       group: 1,
       order,
@@ -26,25 +25,34 @@ export function sizedCatalogue(sections: Record<string, number>): Catalogue {
       type: 'prayers',
       url: '',
       image: '',
-    };
-    for (let i = 0; i < size; i++) {
-      catalogue[`prayers/${title}-${i}`] = {
-        sectionRef: { $ref: `sections/${title}` },
-        language: 'en',
-        order: i,
-        name: `Entry ${i}`,
-        html: `<p>Entry ${i}</p>`,
-      };
-    }
-  });
-  return catalogue;
+    },
+  };
 }
 
-// Builds the web app (unless LUMORA_SKIP_WEB_BUILD=1) and serves it on the catalogue.
-export async function serveBenchApp(catalogue: Catalogue): Promise<ServedApp> {
+export const benchGroup: Catalogue = { 'groups/1': { number: 1, title: 'Bench' } };
+
+// An entry of the section, at its place in the list.
+export function benchPrayer(section: string, order: number, name: string, html: string): Catalogue {
+  return {
+    [`prayers/${section}-${order}`]: {
+      sectionRef: { $ref: `sections/${section}` },
+      language: 'en',
+      order,
+      name,
+      html,
+    },
+  };
+}
+
+// Builds the web app once for every measure (unless LUMORA_SKIP_WEB_BUILD=1), before the
+// harness is first loaded: it reads its build folder then.
+export function buildBenchWeb(): void {
   process.env.LUMORA_TEST_WEB_ROOT ||= BENCH_WEB_ROOT;
   if (process.env.LUMORA_SKIP_WEB_BUILD !== '1') exportWeb(process.env.LUMORA_TEST_WEB_ROOT);
-  // Loaded only now: the harness reads its build folder when it is first loaded.
+}
+
+// The web build of `buildBenchWeb`, served on the catalogue.
+export async function serveBenchApp(catalogue: Catalogue): Promise<ServedApp> {
   const { serveApp } = await import('../../e2e/harness');
   return serveApp(catalogue);
 }
@@ -74,13 +82,17 @@ export interface Drawn {
 // Milliseconds from the first `eventType` event on the page (by its own time stamp) to the
 // first frame at which `drawn` holds. Start watching, cause the event, then await the result.
 // The watcher goes in as text: compiled by tsx, a function would call helpers the page lacks.
+// Several watchers may run at once, each under a key of its own.
+let watchers = 0;
+
 export async function watchUntil(
   page: Page,
   eventType: string,
   drawn: Drawn,
 ): Promise<() => Promise<number>> {
   // Kept on the page and fetched later: Playwright would wait for a promise handed back now.
-  await page.evaluate(`window.lumoraDrawn = new Promise((resolve) => {
+  const key = `lumoraDrawn${watchers++}`;
+  await page.evaluate(`window.${key} = new Promise((resolve) => {
     const drawn = ${JSON.stringify(drawn)};
     const has = (text) =>
       document.evaluate('//*[text()=' + JSON.stringify(text) + ']', document, null,
@@ -99,7 +111,7 @@ export async function watchUntil(
   }); undefined`);
   return () =>
     Promise.race([
-      page.evaluate('window.lumoraDrawn') as Promise<number>,
+      page.evaluate(`window.${key}`) as Promise<number>,
       new Promise<never>((_, fail) =>
         setTimeout(
           () => fail(new Error(`Not drawn within a minute: ${JSON.stringify(drawn)}`)),
@@ -113,4 +125,10 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// "ratio 2,000 / 20 for opening: 1.20 (within the target of 1.5)"
+export function ratioLine(what: string, ratio: number, target: number): string {
+  const verdict = ratio <= target ? 'within' : 'OVER';
+  return `ratio ${what}: ${ratio.toFixed(2)} (${verdict} the target of ${target})`;
 }

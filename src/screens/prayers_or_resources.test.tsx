@@ -212,3 +212,15 @@ test('rows found by a search keep their place in the full list', () => {
     ...Array.from({ length: 100 }, (_, i) => 2901 + i),
   ]);
 });
+
+test('with no search text no entry is read: a long list converts only the rows it draws', () => {
+  const unread = Array.from(
+    { length: 3 },
+    (_, i) =>
+      new DatabaseDocument(`e${i}`, `p/e${i}`, () => {
+        throw new Error('read');
+      }),
+  );
+  expect(visibleRows(unread, '').map((row) => row.index)).toEqual([1, 2, 3]);
+  expect(() => visibleRows(unread, 'x')).toThrow('read');
+});

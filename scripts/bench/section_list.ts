@@ -1,0 +1,84 @@
+// How the section list keeps up with its size. For a section of 20 entries and one of 2,000 it
+// measures, as medians, the time from a tap on the card to the first rows drawn and from a
+// keystroke in the search box to the filtered list drawn.
+import type { Browser } from 'playwright-core';
+
+import type { ServedApp } from '../../e2e/harness';
+import {
+  benchGroup,
+  benchPrayer,
+  benchSection,
+  launchBenchBrowser,
+  median,
+  openThrottledApp,
+  ratioLine,
+  serveBenchApp,
+  watchUntil,
+  type Catalogue,
+} from './common';
+
+const SIZES = { 'Twenty entries': 20, 'Two thousand entries': 2000 };
+const RUNS = 7;
+const TARGET_RATIO = 1.5;
+
+interface Run {
+  open: number;
+  search: number;
+}
+
+// One section per size, with entries named "Entry 0", "Entry 1", ...
+function sizedCatalogue(sections: Record<string, number>): Catalogue {
+  const catalogue: Catalogue = { ...benchGroup };
+  Object.entries(sections).forEach(([title, size], order) => {
+    Object.assign(catalogue, benchSection(title, order));
+    for (let i = 0; i < size; i++) {
+      Object.assign(catalogue, benchPrayer(title, i, `Entry ${i}`, `<p>Entry ${i}</p>`));
+    }
+  });
+  return catalogue;
+}
+
+async function measure(browser: Browser, app: ServedApp, section: string): Promise<Run> {
+  const page = await openThrottledApp(browser, app);
+  await page.getByText(section, { exact: true }).waitFor();
+  const opened = await watchUntil(page, 'pointerdown', { shown: 'Entry 0' });
+  await page.getByText(section, { exact: true }).tap();
+  const open = await opened();
+  const box = page.getByPlaceholder('Search...');
+  await box.focus();
+  // "7" keeps "Entry 7" and "Entry 17" and drops "Entry 0".
+  const filtered = await watchUntil(page, 'keydown', { shown: 'Entry 7', gone: 'Entry 0' });
+  await page.keyboard.press('7');
+  const search = await filtered();
+  await page.context().close();
+  return { open, search };
+}
+
+export async function benchSectionList(): Promise<void> {
+  const app = await serveBenchApp(sizedCatalogue(SIZES));
+  const browser = await launchBenchBrowser();
+  try {
+    const results: Record<string, Run> = {};
+    for (const [section, size] of Object.entries(SIZES)) {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, app, section));
+      results[section] = {
+        open: median(runs.map((run) => run.open)),
+        search: median(runs.map((run) => run.search)),
+      };
+      console.log(
+        `${size} entries: card tap to first rows ${results[section].open.toFixed(0)} ms, ` +
+          `keystroke to filtered list ${results[section].search.toFixed(0)} ms ` +
+          `(medians of ${RUNS})`,
+      );
+    }
+    const [small, large] = Object.keys(SIZES).map((section) => results[section]);
+    for (const figure of ['open', 'search'] as const) {
+      const what = `2,000 / 20 for ${figure === 'open' ? 'opening' : 'searching'}`;
+      console.log(ratioLine(what, large[figure] / small[figure], TARGET_RATIO));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
