@@ -1,18 +1,19 @@
+import { mkdtempSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { DEFAULT_FEEDBACK_LOG } from '../server/server';
 import { nextReminderDate, reminderIsoText } from '../src/email_reminder';
-import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
+import { openApp, phoneSession } from './harness';
 
 const QUESTION = 'Would you like to join our email list and get the latest updates?';
 
-let browser: Browser;
-let app: ServedApp;
+// A feedback file of this run's own.
+const feedbackLog = join(mkdtempSync(join(tmpdir(), 'lumora-invitation-')), 'feedback.jsonl');
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await serveApp({
+const session = phoneSession(
+  {
     'sections/prayers-en': {
       id: 'prayers-en',
       group: 1,
@@ -23,13 +24,9 @@ beforeAll(async () => {
       url: '',
     },
     'groups/one': { number: 1, title: 'Daily' },
-  });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+  },
+  { feedbackLog },
+);
 
 const reminderKeys = (page: Page) =>
   page.evaluate(() => ({
@@ -44,8 +41,7 @@ async function homeSettled(page: Page) {
 }
 
 test('a fresh profile is offered the invitation once; a decline is stored and holds', async () => {
-  const context = await phoneContext(browser);
-  const page = await openApp(context, app, {});
+  const page = await openApp(session.context, session.app, {});
   await page.getByText(QUESTION).waitFor();
   await homeSettled(page);
   expect(await page.getByText(QUESTION).count()).toBe(1);
@@ -61,20 +57,17 @@ test('a fresh profile is offered the invitation once; a decline is stored and ho
   await page.reload();
   await homeSettled(page);
   expect(await page.getByText(QUESTION).count()).toBe(0);
-  await context.close();
 });
 
 test('a sign-up reaches the feedback file with its four fields and stores nothing', async () => {
-  const context = await phoneContext(browser);
-  const page = await openApp(context, app, {});
-  // The served app keeps forms in the server's default file, shared with other runs.
-  const address = `ann+${Date.now()}@parish.org`;
+  const page = await openApp(session.context, session.app, {});
+  const address = 'ann+parish@example.org';
   await page.getByPlaceholder('Input your email address.').fill(address);
   await page.getByText('Join', { exact: true }).tap();
   await page.getByText('Successfully Joined Email List.').waitFor();
   await page.getByText(QUESTION).waitFor({ state: 'detached' });
 
-  const forms = (await readFile(DEFAULT_FEEDBACK_LOG, 'utf8'))
+  const forms = (await readFile(feedbackLog, 'utf8'))
     .split('\n')
     .filter((line) => line !== '')
     .map((line) => JSON.parse(line) as { fields: [string, string][] });
@@ -85,5 +78,4 @@ test('a sign-up reaches the feedback file with its four fields and stores nothin
     ['reason', 'Email Sign-up'],
   ]);
   expect(await reminderKeys(page)).toEqual({ count: null, date: null });
-  await context.close();
 });

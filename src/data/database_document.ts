@@ -1,4 +1,4 @@
-import type { DocumentData, QueryDocumentSnapshot } from 'firebase/firestore';
+import { FieldPath, type DocumentData, type QueryDocumentSnapshot } from 'firebase/firestore';
 
 // One database document as the screens read it.
 export class DatabaseDocument {
@@ -6,25 +6,41 @@ export class DatabaseDocument {
   readonly id: string;
   readonly path: string;
   private readonly read: () => DocumentData;
+  private readonly readOne: ((name: string) => unknown) | null;
   private data: DocumentData | null = null;
 
-  // The fields, or how to read them: a long list converts only the documents it draws.
-  constructor(id: string, path: string, data: DocumentData | (() => DocumentData)) {
+  // The fields, or how to read them (all, and one alone): a long list converts only what it
+  // draws and searches.
+  constructor(
+    id: string,
+    path: string,
+    data: DocumentData | (() => DocumentData),
+    readOne: ((name: string) => unknown) | null = null,
+  ) {
     this.id = id;
     this.path = path;
     this.read = typeof data === 'function' ? (data as () => DocumentData) : () => data;
+    this.readOne = readOne;
   }
 
   static fromSnapshot(snapshot: QueryDocumentSnapshot): DatabaseDocument {
-    return new DatabaseDocument(snapshot.id, snapshot.ref.path, () => snapshot.data());
+    return new DatabaseDocument(
+      snapshot.id,
+      snapshot.ref.path,
+      () => snapshot.data(),
+      (name) => snapshot.get(new FieldPath(name)),
+    );
   }
 
   field(name: string): unknown {
-    const data = this.fields();
-    if (!Object.hasOwn(data, name)) {
-      throw new Error(`field "${name}" does not exist in ${this.path}`);
+    if (this.data === null && this.readOne) {
+      // The database holds no undefined values: undefined is a missing field.
+      const value = this.readOne(name);
+      if (value !== undefined) return value;
+    } else if (Object.hasOwn(this.fields(), name)) {
+      return this.fields()[name];
     }
-    return data[name];
+    throw new Error(`field "${name}" does not exist in ${this.path}`);
   }
 
   fields(): Readonly<DocumentData> {

@@ -214,13 +214,17 @@ test('rows found by a search keep their place in the full list', () => {
 });
 
 test('with no search text no entry is read: a long list converts only the rows it draws', () => {
-  const unread = Array.from(
+  let reads = 0;
+  const documents = Array.from(
     { length: 3 },
     (_, i) =>
       new DatabaseDocument(`e${i}`, `p/e${i}`, () => {
-        throw new Error('read');
+        reads += 1;
+        return { name: `Entry ${i}` };
       }),
   );
-  expect(visibleRows(unread, '').map((row) => row.index)).toEqual([1, 2, 3]);
-  expect(() => visibleRows(unread, 'x')).toThrow('read');
+  expect(visibleRows(documents, '').map((row) => row.index)).toEqual([1, 2, 3]);
+  expect(reads).toBe(0);
+  expect(visibleRows(documents, 'entry 1').map((row) => row.index)).toEqual([2]);
+  expect(reads).toBe(3);
 });

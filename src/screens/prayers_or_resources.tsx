@@ -35,8 +35,12 @@ export interface EntryRow {
 
 // null for an entry without a name: its row shows nothing and cannot be tapped.
 export function entryName(document: DatabaseDocument): string | null {
-  const fields = document.fields();
-  return Object.hasOwn(fields, 'name') ? String(fields.name) : null;
+  // The read fails only for a missing field.
+  try {
+    return String(document.field('name'));
+  } catch {
+    return null;
+  }
 }
 
 // Every entry whose name contains the search text in any case; row 0 is the heading, so the
