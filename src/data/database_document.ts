@@ -8,6 +8,7 @@ export class DatabaseDocument {
   private readonly read: () => DocumentData;
   private readonly readOne: ((name: string) => unknown) | null;
   private data: DocumentData | null = null;
+  private readonly readFields = new Map<string, unknown>();
 
   // The fields, or how to read them (all, and one alone): a long list converts only what it
   // draws and searches.
@@ -35,7 +36,8 @@ export class DatabaseDocument {
   field(name: string): unknown {
     if (this.data === null && this.readOne) {
       // The database holds no undefined values: undefined is a missing field.
-      const value = this.readOne(name);
+      if (!this.readFields.has(name)) this.readFields.set(name, this.readOne(name));
+      const value = this.readFields.get(name);
       if (value !== undefined) return value;
     } else if (Object.hasOwn(this.fields(), name)) {
       return this.fields()[name];

@@ -73,6 +73,12 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
     streamSectionEntries(sectionId, type, _languageService.language),
   );
   const state = useLiveQuery(entries);
+  // Once the list is drawn, the names are read ahead, so that the first search finds them read.
+  useEffect(() => {
+    if (state.status !== 'ready') return;
+    const reading = setTimeout(() => state.docs.forEach(entryName));
+    return () => clearTimeout(reading);
+  }, [state]);
 
   const rows = useMemo<ListRow[]>(
     () =>
