@@ -4,8 +4,8 @@ import { dirname } from 'node:path';
 
 import { bundleCatalogueFile, catalogueFile } from './catalogue/build';
 
-export const WEB_BUNDLE = 'public/catalogue.bundle';
-export const PHONE_BUNDLE = 'src/data/generated/catalogue_bundle.json';
+const WEB_BUNDLE = 'public/catalogue.bundle';
+const PHONE_BUNDLE = 'src/data/generated/catalogue_bundle.json';
 
 export function buildContent(file: string = catalogueFile()): void {
   const bundle = bundleCatalogueFile(file);

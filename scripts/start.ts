@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { createLumoraServer } from '../server/server';
 import { buildContent } from './build-content';
 
-export const WEB_ROOT = 'dist';
+const WEB_ROOT = 'dist';
 
 // Exports the web app of the project in `projectDir` (ours unless told) to `outputDir`.
 export function exportWeb(outputDir: string, projectDir: string = '.'): void {

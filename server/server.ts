@@ -14,7 +14,7 @@ export interface ServerOptions {
   feedbackLog?: string;
 }
 
-export const DEFAULT_FEEDBACK_LOG = '.lumora/feedback.jsonl';
+const DEFAULT_FEEDBACK_LOG = '.lumora/feedback.jsonl';
 
 export const FEEDBACK_PATH = '/app/send-feedback';
 

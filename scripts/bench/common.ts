@@ -6,7 +6,7 @@ import type { ServedApp } from '../../e2e/harness';
 import { exportWeb } from '../start';
 
 // A build folder of the bench's own, so that it never overwrites one that tests are using.
-export const BENCH_WEB_ROOT = '.lumora/web-bench';
+const BENCH_WEB_ROOT = '.lumora/web-bench';
 
 // How much slower than this machine the phone is taken to be.
 export const CPU_SLOWDOWN = 4;

@@ -21,7 +21,7 @@ import type { LiveQuery } from './live_query';
 export type IntentionKind = 'prayersRequested' | 'gracesReceived';
 
 // "gracesReceived" selects its own collection; any other kind means prayer requests.
-export function intentionCollection(kind: string): IntentionKind {
+function intentionCollection(kind: string): IntentionKind {
   return kind === 'gracesReceived' ? 'gracesReceived' : 'prayersRequested';
 }
 

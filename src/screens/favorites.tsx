@@ -1,14 +1,14 @@
 // The starred prayers of every language, in the order of the prayers collection.
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { applyClientSettings, streamPrayers } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
 import { useLiveQuery } from '../data/live_query';
 import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
-import { barAction, listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+import { listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText } from './prayer';
 
@@ -51,9 +51,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
 
   return (
     <View style={$screen}>
-      <Appbar.Header style={$bar}>
-        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
-      </Appbar.Header>
+      <BlueBar />
       <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
         <FlatList
@@ -87,7 +85,6 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
 }
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $bar: ViewStyle = { backgroundColor: lumoraBlue };
 const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };
 const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
 const $ruleLine: ViewStyle = { height: 2, backgroundColor: lumoraBlue };

@@ -19,6 +19,7 @@ import type { DatabaseDocument } from '../data/database_document';
 import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { barAction, dividerGold, lumoraBlue } from '../styles';
+import { BlueBar } from './blue_bar';
 import { pinchStep } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
 
@@ -168,8 +169,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
 
   return (
     <View style={$screen}>
-      <Appbar.Header style={$bar} elevated={false}>
-        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
+      <BlueBar>
         <View style={$barSpace} />
         <Appbar.Action
           icon="format-size"
@@ -178,7 +178,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
           accessibilityLabel="Text Size"
           onPress={() => navigation.push('LumoraSettings')}
         />
-      </Appbar.Header>
+      </BlueBar>
       <View style={$body}>
         <Image
           testID="prayer-art"
@@ -227,9 +227,8 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   );
 }
 
-const { $screen, $bar, $barSpace, $body, $header, $name, $star, $panel } = StyleSheet.create({
+const { $screen, $barSpace, $body, $header, $name, $star, $panel } = StyleSheet.create({
   $screen: { flex: 1 },
-  $bar: { backgroundColor: lumoraBlue },
   $barSpace: { flex: 1 },
   $body: { flex: 1, overflow: 'hidden' },
   $header: {

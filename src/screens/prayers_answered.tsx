@@ -11,7 +11,8 @@ import { agePhrase, AnsweredPrayer } from '../models/answered_prayer';
 import type { AppScreenProps } from '../navigation';
 import { now } from '../services/clock';
 import { _languageService, entryLanguageCode } from '../services/language_service';
-import { barAction, lumoraBlue } from '../styles';
+import { lumoraBlue } from '../styles';
+import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 
 // How a submission ended, told by the form as it closes. The list shows it, since the form
@@ -57,10 +58,9 @@ export function PrayersAnsweredScreen({
 
   return (
     <View style={$screen}>
-      <Appbar.Header style={$bar}>
-        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
+      <BlueBar>
         <Appbar.Content title={title} titleStyle={$title} />
-      </Appbar.Header>
+      </BlueBar>
       <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
         <FlatList
@@ -123,7 +123,6 @@ function IntentionCard({ document }: { document: DatabaseDocument }) {
 }
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $bar: ViewStyle = { backgroundColor: lumoraBlue };
 const $title: TextStyle = { color: 'white', fontSize: 26, fontFamily: 'Garamond' };
 const $list: ViewStyle = { paddingBottom: 88 };
 const $card: ViewStyle = { marginHorizontal: 8, marginVertical: 4 };

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Appbar, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { streamSectionEntries } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
@@ -16,14 +16,8 @@ import { useLiveQuery } from '../data/live_query';
 import type { AppScreenProps } from '../navigation';
 import { _languageService } from '../services/language_service';
 import { launchFromTap } from '../services/url_launcher';
-import {
-  barAction,
-  dividerGold,
-  listEntry,
-  listHeading,
-  lumoraBlue,
-  rowBackground,
-} from '../styles';
+import { dividerGold, listEntry, listHeading, rowBackground } from '../styles';
+import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText } from './prayer';
 
@@ -102,8 +96,7 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
 
   return (
     <View style={$screen}>
-      <Appbar.Header style={$bar}>
-        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
+      <BlueBar>
         <View style={$search} accessibilityRole="search">
           <View aria-hidden>
             <Icon source="magnify" size={24} color="white" />
@@ -119,7 +112,7 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
             accessibilityLabel="Search"
           />
         </View>
-      </Appbar.Header>
+      </BlueBar>
       <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
         <FlatList
@@ -172,7 +165,6 @@ const EntryRowView = memo(function EntryRowView({
 });
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $bar: ViewStyle = { backgroundColor: lumoraBlue };
 const $search: ViewStyle = { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 };
 const $searchText: TextStyle = {
   flex: 1,

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
-import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
-import { barAction, lumoraBlue } from '../styles';
+import { lumoraBlue } from '../styles';
+import { BlueBar } from './blue_bar';
 
 export const TEXT_SIZES = [
   ['Small', 16],
@@ -31,7 +31,7 @@ export async function setTextSize(label: string): Promise<void> {
   store.setInt('textSize', textSizeOfLabel(label));
 }
 
-export function LumoraSettings({ navigation }: AppScreenProps<'LumoraSettings'>) {
+export function LumoraSettings() {
   const [textSizeLabel, setTextSizeLabel] = useState<TextSizeLabel>('Medium');
   const [menuOpen, setMenuOpen] = useState(false);
   // A fresh menu for each opening: the toolkit's menu, opened while its closing animation
@@ -60,10 +60,9 @@ export function LumoraSettings({ navigation }: AppScreenProps<'LumoraSettings'>)
 
   return (
     <View style={$screen}>
-      <Appbar.Header style={$bar} elevated={false}>
-        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
+      <BlueBar>
         <Appbar.Content title="Settings" titleStyle={$title} color="white" />
-      </Appbar.Header>
+      </BlueBar>
       <Text style={$label}>Text Size</Text>
       <Menu
         key={openings}
@@ -94,9 +93,8 @@ export function LumoraSettings({ navigation }: AppScreenProps<'LumoraSettings'>)
   );
 }
 
-const { $screen, $bar, $title, $label, $picker, $pickerText } = StyleSheet.create({
+const { $screen, $title, $label, $picker, $pickerText } = StyleSheet.create({
   $screen: { flex: 1, backgroundColor: 'white' },
-  $bar: { backgroundColor: lumoraBlue },
   $title: { fontSize: 32, fontWeight: '500', fontFamily: 'Garamond', color: 'white' },
   $label: { fontSize: 22, fontWeight: '500', fontFamily: 'Garamond', margin: 10 },
   $picker: {

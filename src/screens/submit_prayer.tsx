@@ -7,7 +7,7 @@ import { addIntention } from '../data/database';
 import { intentionForm, sendFeedback } from '../data/feedback';
 import type { AppScreenProps } from '../navigation';
 import { _languageService, entryLanguageCode } from '../services/language_service';
-import { barAction, lumoraBlue } from '../styles';
+import { BlueBar } from './blue_bar';
 import { showSubmissionOutcome } from './prayers_answered';
 
 const PRAYER_REQUEST_THANKS =
@@ -85,10 +85,9 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
 
   return (
     <View style={$screen}>
-      <Appbar.Header style={$bar}>
-        <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
+      <BlueBar>
         <Appbar.Content title={title} titleStyle={$title} />
-      </Appbar.Header>
+      </BlueBar>
       <ScrollView contentContainerStyle={$body} keyboardShouldPersistTaps="handled">
         <Text style={$prompt}>Please fill out the form:</Text>
         <View style={$space} />
@@ -127,7 +126,6 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
 }
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $bar: ViewStyle = { backgroundColor: lumoraBlue };
 const $title: TextStyle = { color: 'white', fontSize: 26, fontFamily: 'Garamond' };
 const $body: ViewStyle = { padding: 16, alignItems: 'flex-start' };
 const $prompt: TextStyle = { fontSize: 20, fontFamily: 'Garamond' };

@@ -1,0 +1,20 @@
+// The bar of every page but the home screen: lumoraBlue, a white back arrow, then whatever
+// the page puts in it.
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { barAction, lumoraBlue } from '../styles';
+
+export function BlueBar({ children }: { children?: ReactNode }) {
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header style={$bar} elevated={false}>
+      <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+const $bar: ViewStyle = { backgroundColor: lumoraBlue };
