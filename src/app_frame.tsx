@@ -1,15 +1,19 @@
-// The app behind its first drawing: the theme, the stack of pages, the first page and the data
-// layer. On the web this is a chunk of its own, loaded while the first drawing is on screen.
-import { NavigationContainer } from '@react-navigation/native';
+// The app behind its first page: the theme, the stack of pages and the screens behind the
+// first page. On the web this is a chunk of its own, loaded once the first page has drawn its
+// catalogue.
+import {
+  CommonActions,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { showEmailReminder, useEmailInvitation } from './email_invitation';
-import { initPlatformState } from './main';
-import type { AppStackParamList } from './navigation';
+import { FirstPage, useFirstPage } from './first_page';
+import type { AppScreenProps, AppStackParamList, HomeNavigate, HomeRoute } from './navigation';
 import { Favorites } from './screens/favorites';
-import { Home } from './screens/home/home';
 import { Prayer } from './screens/prayer';
 import { PrayersAnsweredScreen } from './screens/prayers_answered';
 import { PrayersOrResources } from './screens/prayers_or_resources';
@@ -17,14 +21,20 @@ import { LumoraSettings } from './screens/settings';
 import { SubmitPrayerScreen } from './screens/submit_prayer';
 import { theme } from './theme';
 
-export { initializeDatabase } from './data/connection';
-
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-export function AppFrame() {
+// `opening`: a page asked for on the first page before the stack was there, opened now.
+export function AppFrame({ opening }: { opening: HomeRoute | null }) {
+  const navigation = useNavigationContainerRef<AppStackParamList>();
   return (
     <PaperProvider theme={theme}>
-      <NavigationContainer documentTitle={{ formatter: () => 'Lumora' }}>
+      <NavigationContainer
+        ref={navigation}
+        documentTitle={{ formatter: () => 'Lumora' }}
+        onReady={() => {
+          if (opening) navigation.dispatch(CommonActions.navigate(opening));
+        }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MyHomePage" component={MyHomePage} />
           <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
@@ -39,27 +49,23 @@ export function AppFrame() {
   );
 }
 
-export function MyHomePage() {
-  // Each redraw of the page draws the home screen anew, which loads the catalogue again.
-  const [drawing, redraw] = useReducer((count: number) => count + 1, 0);
+// The first page in the stack, with the email-list invitation over it.
+export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
+  const { drawing } = useFirstPage();
   const [invitationPage, invitation] = useEmailInvitation();
-  useEffect(() => {
-    let mounted = true;
-    initPlatformState().then((changed) => {
-      if (changed && mounted) redraw();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  // After every drawing: the invitation decides by itself whether it is due, once per run.
+  // After every drawing of the page: the invitation decides by itself whether it is due, once
+  // per run.
   useEffect(() => {
     showEmailReminder(invitationPage);
-  });
+  }, [drawing, invitationPage]);
   return (
     <>
-      <Home key={drawing} />
+      <FirstPage navigate={homeNavigate(navigation)} />
       {invitation}
     </>
   );
+}
+
+export function homeNavigate(navigation: AppScreenProps<'MyHomePage'>['navigation']): HomeNavigate {
+  return (route) => navigation.dispatch(CommonActions.navigate(route));
 }

@@ -11,13 +11,12 @@ import {
   type InvitationPage,
   type ReminderCheck,
 } from './email_invitation';
-import { MyHomePage } from './app_frame';
 import { setClock } from './services/clock';
 import { _languageService } from './services/language_service';
 import { setPreferenceBackend } from './services/preferences';
 import { useCatalogue } from '../test/embedded_database';
 import { failingBackend, memoryBackend } from '../test/memory_preferences';
-import { renderApp } from '../test/render_app';
+import { renderFirstPage } from '../test/render_app';
 
 const QUESTION = 'Would you like to join our email list and get the latest updates?';
 const HINT = 'Input your email address.';
@@ -181,7 +180,7 @@ describe('the invitation over the first page', () => {
 
   async function openHome(stored: Record<string, string | number | boolean> = {}) {
     startRun(stored);
-    await renderApp({ MyHomePage }, 'MyHomePage');
+    await renderFirstPage();
     await screen.findByText(QUESTION);
   }
 

@@ -1,12 +1,14 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AppFrame } from './app_frame';
 import { closeDatabase } from './data/connection';
-import { MyHomePage } from './app_frame';
+import { FirstPage, FirstPageState } from './first_page';
+import type { HomeRoute } from './navigation';
 import { _languageService } from './services/language_service';
 import { setPreferenceBackend, type PreferenceBackend } from './services/preferences';
 import { useCatalogue } from '../test/embedded_database';
 import { memoryBackend } from '../test/memory_preferences';
-import { renderApp } from '../test/render_app';
+import { renderFirstPage } from '../test/render_app';
 
 const section = (language: string, title: string) => ({
   id: title,
@@ -54,7 +56,7 @@ test('a first start stores "english" and draws the home screen before and after'
   const device = memoryBackend();
   const store = gated(device);
   setPreferenceBackend(store.backend);
-  await renderApp({ MyHomePage }, 'MyHomePage');
+  await renderFirstPage();
   await screen.findByText('English card');
   expect(loads()).toHaveLength(1);
   expect(device.saved.has('language')).toBe(false);
@@ -69,7 +71,7 @@ test('a stored "spanish" brings the Spanish catalogue while the picker still sho
   const device = memoryBackend({ language: 'spanish' });
   const store = gated(device);
   setPreferenceBackend(store.backend);
-  await renderApp({ MyHomePage }, 'MyHomePage');
+  await renderFirstPage();
   await screen.findByText('English card');
   store.open();
   await screen.findByText('Spanish card');
@@ -83,7 +85,7 @@ test('a store that cannot be opened changes nothing and writes nothing', async (
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const write = jest.fn(async () => {});
   setPreferenceBackend({ readAll: () => Promise.reject(new Error('unavailable')), write });
-  await renderApp({ MyHomePage }, 'MyHomePage');
+  await renderFirstPage();
   await screen.findByText('English card');
   await waitFor(() => expect(warn).toHaveBeenCalled());
   // Time enough for a redraw, had there been one.
@@ -92,4 +94,35 @@ test('a store that cannot be opened changes nothing and writes nothing', async (
   expect(write).not.toHaveBeenCalled();
   expect(_languageService.language).toBe('english');
   warn.mockRestore();
+});
+
+test('the stack takes the page over as it is, and opens a page asked for before it came', async () => {
+  const device = memoryBackend();
+  setPreferenceBackend(device);
+  const asked: HomeRoute[] = [];
+  function Start({ stack }: { stack: boolean }) {
+    return (
+      <FirstPageState>
+        {stack ? (
+          <AppFrame opening={asked[0]} />
+        ) : (
+          <FirstPage navigate={(route) => asked.push(route)} />
+        )}
+      </FirstPageState>
+    );
+  }
+  const app = await render(<Start stack={false} />);
+  await waitFor(() => expect(device.saved.get('language')).toBe('"english"'));
+  await fireEvent.press(await screen.findByLabelText('English card'));
+  const loaded = loads().length;
+  expect(asked).toEqual([
+    {
+      name: 'PrayersOrResources',
+      params: { sectionId: 'English card', type: 'prayers', title: 'English card' },
+    },
+  ]);
+  await app.rerender(<Start stack />);
+  expect(await screen.findByPlaceholderText('Search...')).toBeOnTheScreen();
+  // Neither the language nor the catalogue was read again.
+  expect(loads()).toHaveLength(loaded);
 });

@@ -1,24 +1,30 @@
-// Start-up: the root app, which draws the first page's bar and spinner at once and then the
-// rest of the app, loaded beside that first drawing together with the catalogue.
+// Start-up: the root app. It draws the first page's bar and spinner at once; then, beside that
+// drawing, it loads the first page and the data layer, and once the catalogue is drawn the
+// rest of the app.
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DatabaseConnection } from './data/connection';
+import { initializeDatabase } from './data/database';
 import { loadEmbeddedCatalogue } from './data/embedded_catalogue';
 import { configuredFirebaseOptions } from './data/firebase_options';
 import { useGaramond } from './fonts';
+import type { HomeRoute } from './navigation';
 import { HomeBar, HomeLoading } from './screens/home/home_bar';
 import { _languageService } from './services/language_service';
 import { openPreferences } from './services/preferences';
+
+type FirstPageModule = typeof import('./first_page');
+type AppFrameModule = typeof import('./app_frame');
 
 export function main(): void {
   registerRootComponent(MyApp);
 }
 
 // The cloud project named by the build, or else the embedded catalogue, whose loading starts
-// now, beside the rest of the app.
+// now, beside the Firestore SDK.
 function buildConnection(): DatabaseConnection {
   const options = configuredFirebaseOptions();
   if (options) return { kind: 'cloud', options };
@@ -28,33 +34,64 @@ function buildConnection(): DatabaseConnection {
   return { kind: 'embedded', bundle: () => bundle };
 }
 
+// Once what is drawn now is on screen: a frame, then a task after its paint.
+function afterPaint(start: () => void): void {
+  requestAnimationFrame(() => setTimeout(start));
+}
+
 export function MyApp() {
   const fontReady = useGaramond();
-  const [AppFrame, setAppFrame] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    // Started once the first drawing is on screen: a frame, then a task after its paint.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const connection = buildConnection();
-        import('./app_frame').then((frame) => {
-          frame.initializeDatabase(connection);
-          setAppFrame(() => frame.AppFrame);
-        });
-      }),
-    );
+  const [firstPage, setFirstPage] = useState<FirstPageModule | null>(null);
+  const [frame, setFrame] = useState<AppFrameModule | null>(null);
+  // A page asked for on the first page before the rest of the app was there.
+  const [opening, setOpening] = useState<HomeRoute | null>(null);
+  const frameRequested = useRef(false);
+
+  // Once the bar and the spinner are on screen.
+  const loadFirstPage = useCallback(() => {
+    initializeDatabase(buildConnection());
+    import('./first_page').then(setFirstPage);
   }, []);
+
+  // After the first cards, so that the rest of the app does not hold them up.
+  const loadFrame = useCallback(() => {
+    if (frameRequested.current) return;
+    frameRequested.current = true;
+    afterPaint(() => import('./app_frame').then(setFrame));
+  }, []);
+
   if (!fontReady) return null;
+  // Where the platform knows the screen's insets before the first drawing, they are used at once.
   return (
-    <SafeAreaProvider>
-      {AppFrame ? (
-        <AppFrame />
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {firstPage ? (
+        <firstPage.FirstPageState onSettled={loadFrame}>
+          {frame ? (
+            <frame.AppFrame opening={opening} />
+          ) : (
+            <firstPage.FirstPage
+              navigate={(route) => {
+                setOpening(route);
+                loadFrame();
+              }}
+            />
+          )}
+        </firstPage.FirstPageState>
       ) : (
-        <View style={$screen}>
-          <HomeBar />
-          <HomeLoading />
-        </View>
+        <StartUpPage onShown={loadFirstPage} />
       )}
     </SafeAreaProvider>
+  );
+}
+
+// The first page's bar and spinner, drawn before anything else has loaded.
+function StartUpPage({ onShown }: { onShown: () => void }) {
+  useEffect(() => afterPaint(onShown), [onShown]);
+  return (
+    <View style={$screen}>
+      <HomeBar />
+      <HomeLoading />
+    </View>
   );
 }
 

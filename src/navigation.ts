@@ -17,3 +17,11 @@ export type AppScreenProps<Name extends keyof AppStackParamList> = NativeStackSc
   AppStackParamList,
   Name
 >;
+
+// A page that the home screen opens, with what it is opened with.
+export type HomeRoute =
+  | { name: 'Favorites'; params?: undefined }
+  | { name: 'PrayersOrResources'; params: AppStackParamList['PrayersOrResources'] }
+  | { name: 'PrayersAnsweredScreen'; params: AppStackParamList['PrayersAnsweredScreen'] };
+
+export type HomeNavigate = (route: HomeRoute) => void;

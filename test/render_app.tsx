@@ -8,7 +8,9 @@ import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AppScreenProps, AppStackParamList } from '../src/navigation';
+import { AppFrame } from '../src/app_frame';
+import { FirstPageState } from '../src/first_page';
+import type { AppScreenProps, AppStackParamList, HomeRoute } from '../src/navigation';
 import { theme } from '../src/theme';
 
 type RouteName = keyof AppStackParamList;
@@ -61,4 +63,14 @@ export async function renderApp<Name extends RouteName>(
     </PaperProvider>,
   );
   return { ...result, opened };
+}
+
+// The app as it stands once everything has loaded: the first page's state over the stack of
+// pages, opened on the first page or, when given, on a page asked for before the stack was there.
+export async function renderFirstPage(opening: HomeRoute | null = null) {
+  return render(
+    <FirstPageState>
+      <AppFrame opening={opening} />
+    </FirstPageState>,
+  );
 }

@@ -1,121 +1,68 @@
-// The database access operations: every query and the one write of the app.
-import {
-  addDoc,
-  collection,
-  doc,
-  getDocs,
-  onSnapshot,
-  orderBy,
-  query,
-  Timestamp,
-  where,
-  type Query,
-  type QueryConstraint,
-} from 'firebase/firestore';
-
-import { now } from '../services/clock';
-import { firestore } from './connection';
-import { DatabaseDocument } from './database_document';
+// The database operations of the app: every query and the one write. The Firestore SDK behind
+// them loads on first use (on the web as a chunk of its own, beside the first drawing), so a
+// screen that imports them waits for nothing until it queries.
+import type { DatabaseConnection } from './connection';
+import type { DatabaseDocument } from './database_document';
 import type { LiveQuery } from './live_query';
 
-export type IntentionKind = 'prayersRequested' | 'gracesReceived';
+const sdk = () => import('./firestore_queries');
 
-// "gracesReceived" selects its own collection; any other kind means prayer requests.
-function intentionCollection(kind: string): IntentionKind {
-  return kind === 'gracesReceived' ? 'gracesReceived' : 'prayersRequested';
+// Connects the one client of the run to the cloud project or the embedded catalogue.
+export function initializeDatabase(connection: DatabaseConnection): void {
+  sdk().then(
+    (queries) => queries.initializeDatabase(connection),
+    // Every operation meets the same failure and reports it where it is shown.
+    () => {},
+  );
 }
 
 // The client is made with its settings on first use; applying them again changes nothing.
 export async function applyClientSettings(): Promise<void> {
-  await firestore();
+  await (await sdk()).applyClientSettings();
 }
 
 export async function getSectionsAndGroups(
   code: string,
 ): Promise<[DatabaseDocument[], DatabaseDocument[]]> {
-  const db = await firestore();
-  // Both reads are in flight before either is awaited; the first failure fails the whole.
-  const sections = getDocs(
-    query(
-      collection(db, 'sections'),
-      where('language', '==', code),
-      orderBy('group'),
-      orderBy('order'),
-    ),
-  );
-  const groups = getDocs(collection(db, 'groups'));
-  const [sectionsResult, groupsResult] = await Promise.all([sections, groups]);
-  return [
-    sectionsResult.docs.map(DatabaseDocument.fromSnapshot),
-    groupsResult.docs.map(DatabaseDocument.fromSnapshot),
-  ];
+  return (await sdk()).getSectionsAndGroups(code);
 }
 
 export function streamSectionEntries(sectionId: string, type: string, language: string): LiveQuery {
-  return liveQuery(async () => {
-    const db = await firestore();
-    const filters: QueryConstraint[] = [where('sectionRef', '==', doc(db, 'sections', sectionId))];
-    // Links are listed in every language.
-    if (type !== 'links') {
-      filters.push(where('language', '==', language === 'spanish' ? 'es' : 'en'));
-    }
-    return query(collection(db, type), ...filters, orderBy('order'));
-  });
+  return deferred(() =>
+    sdk().then((queries) => queries.streamSectionEntries(sectionId, type, language)),
+  );
 }
 
 export function streamPrayers(): LiveQuery {
-  return liveQuery(async () => query(collection(await firestore(), 'prayers'), orderBy('order')));
+  return deferred(() => sdk().then((queries) => queries.streamPrayers()));
 }
 
 export async function getArtUrls(): Promise<string[]> {
-  const result = await getDocs(collection(await firestore(), 'images'));
-  return result.docs.map((snapshot) => {
-    const url = DatabaseDocument.fromSnapshot(snapshot).field('url');
-    if (typeof url !== 'string') throw new Error(`field "url" of ${snapshot.ref.path} is no text`);
-    return url;
-  });
+  return (await sdk()).getArtUrls();
 }
 
 export function streamApprovedIntentions(kind: string, code: string): LiveQuery {
-  return liveQuery(async () =>
-    query(
-      collection(await firestore(), intentionCollection(kind)),
-      where('isApproved', '==', true),
-      where('language', '==', code),
-      orderBy('submittedDate', 'desc'),
-    ),
-  );
+  return deferred(() => sdk().then((queries) => queries.streamApprovedIntentions(kind, code)));
 }
 
 // Started, never awaited by the caller: nothing acknowledges a write on the embedded
 // catalogue, and a failed write is not the user's concern.
 export function addIntention(kind: string, name: string, message: string, code: string): void {
-  firestore()
-    .then((db) =>
-      addDoc(collection(db, intentionCollection(kind)), {
-        name,
-        message,
-        isApproved: false,
-        submittedDate: Timestamp.fromMillis(now().getTime()),
-        language: code,
-      }),
-    )
-    .catch((error: unknown) => console.error('addIntention failed:', error));
+  sdk().then(
+    (queries) => queries.addIntention(kind, name, message, code),
+    (error: unknown) => console.error('addIntention failed:', error),
+  );
 }
 
-function liveQuery(makeQuery: () => Promise<Query>): LiveQuery {
+// A live query whose making waits for the SDK; stopping before then listens to nothing.
+function deferred(load: () => Promise<LiveQuery>): LiveQuery {
   return {
     listen(onResult, onError) {
       let stop: (() => void) | null = null;
       let stopped = false;
-      makeQuery().then(
-        (q) => {
-          if (stopped) return;
-          stop = onSnapshot(
-            q,
-            (snapshot) => onResult(snapshot.docs.map(DatabaseDocument.fromSnapshot)),
-            onError,
-          );
+      load().then(
+        (query) => {
+          if (!stopped) stop = query.listen(onResult, onError);
         },
         (error: Error) => {
           if (!stopped) onError(error);

@@ -72,6 +72,7 @@ const sent = { submittedDate: Timestamp.fromMillis(0) };
 test.each([
   ['submittedDate', { submittedDate: '2026-05-20T12:00:00Z' }],
   ['submittedDate', { submittedDate: now }],
+  ['submittedDate', { submittedDate: { seconds: 0, nanoseconds: 0 } }],
   ['submittedDate', { name: 'Ana' }],
   ['email', { ...sent, email: 5 }],
   ['id', { ...sent, id: true }],

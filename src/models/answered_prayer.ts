@@ -1,6 +1,4 @@
 // One shared intention as the intentions list shows it, and how long ago it was sent.
-import { Timestamp } from 'firebase/firestore';
-
 import type { FieldMap } from './section';
 
 export class AnsweredPrayer {
@@ -25,7 +23,7 @@ export class AnsweredPrayer {
     }
     const name = stringField(map, 'name');
     const submittedDate = map.submittedDate;
-    if (!(submittedDate instanceof Timestamp)) {
+    if (!isTimestamp(submittedDate)) {
       throw new AnsweredPrayerFieldError('submittedDate', 'must be a timestamp');
     }
     return new AnsweredPrayer(message, name, submittedDate.toDate());
@@ -39,6 +37,15 @@ export class AnsweredPrayerFieldError extends Error {
     super(`field "${field}" ${problem}`);
     this.field = field;
   }
+}
+
+// A database timestamp, told by its shape: the model is read where the SDK has not loaded.
+function isTimestamp(value: unknown): value is { toDate(): Date } {
+  if (typeof value !== 'object' || value === null) return false;
+  const { seconds, nanoseconds, toDate } = value as Record<string, unknown>;
+  return (
+    typeof seconds === 'number' && typeof nanoseconds === 'number' && typeof toDate === 'function'
+  );
 }
 
 function stringField(map: FieldMap, name: string): string {

@@ -7,7 +7,9 @@ import { _languageService } from '../../services/language_service';
 import { setUrlLauncher } from '../../services/url_launcher';
 import { useCatalogue } from '../../../test/embedded_database';
 import { renderApp } from '../../../test/render_app';
-import { Home } from './home';
+import { homeNavigate } from '../../app_frame';
+import type { AppScreenProps } from '../../navigation';
+import { Home, useHomeState } from './home';
 import { fallbackCardImageUrl } from './section_item';
 
 const section = (id: string, language: string, group: number, order: number, extra = {}) => ({
@@ -41,6 +43,11 @@ const catalogue = {
   'groups/g4': { number: 4, title: 'Ministry' },
 };
 
+// The home screen as the first page of the stack draws it, on a state of its own.
+function HomeScreen({ navigation }: AppScreenProps<'MyHomePage'>) {
+  return <Home model={useHomeState(0)} navigate={homeNavigate(navigation)} />;
+}
+
 let log: jest.SpyInstance;
 let launched: string[];
 let openable: boolean;
@@ -72,7 +79,7 @@ describe('the catalogue', () => {
   beforeEach(() => useCatalogue(catalogue));
 
   test('rows of cards under the title of the first matching group document', async () => {
-    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await screen.findByText('Card a1');
     // Headings only where a group document with a non-empty title exists.
     expect(screen.getByText('Prayers')).toBeOnTheScreen();
@@ -96,14 +103,12 @@ describe('the catalogue', () => {
   });
 
   test('the only card of a row spans the screen, the others are 180 wide', async () => {
-    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await screen.findByText('Card a1');
     const screenWidth = Dimensions.get('window').width;
-    // The card's surface sets its size on the layer around the pressable part.
-    const cardFrame = (title: string) => card(title).parent;
-    expect(cardFrame('Card b')).toHaveStyle({ width: screenWidth - 16, margin: 8 });
-    expect(cardFrame('Card a1')).toHaveStyle({ width: 180 });
-    expect(cardFrame('Card d1')).toHaveStyle({ width: 180 });
+    expect(card('Card b')).toHaveStyle({ width: screenWidth - 16, margin: 8 });
+    expect(card('Card a1')).toHaveStyle({ width: 180 });
+    expect(card('Card d1')).toHaveStyle({ width: 180 });
   });
 
   test.each([
@@ -112,7 +117,7 @@ describe('the catalogue', () => {
     ['an image of 50 characters', 'Card b', picture(50), 'own'],
     ['an image of 51 characters', 'Card a2', picture(51), 'own'],
   ])('%s: %s shows its %s picture', async (_case, title, image, shown) => {
-    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await screen.findByText(title);
     const drawn = within(card(title)).getByTestId('card-picture');
     expect(drawn.props.source).toEqual(shown === 'own' ? { uri: image } : fallbackCardImageUrl);
@@ -124,7 +129,7 @@ describe('the catalogue', () => {
     ['Español', 'Card es', 'spanish'],
     ['Português', 'Card pt', 'portuguese'],
   ])('picking %s loads its catalogue', async (language, shown, name) => {
-    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await screen.findByText('Card a1');
     await fireEvent.press(screen.getByLabelText('Language: English'));
     await fireEvent.press(await screen.findByLabelText(language));
@@ -138,21 +143,21 @@ describe('the catalogue', () => {
     ['Card a1', 'PrayersOrResources', { sectionId: 'a1', type: 'prayers', title: 'Card a1' }],
     ['Requests', 'PrayersAnsweredScreen', { title: 'Requests', kind: 'prayersRequested' }],
   ])('a tap on %s opens %s', async (title, route, params) => {
-    const app = await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    const app = await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await fireEvent.press(await screen.findByLabelText(title));
     await screen.findByText(`Opened ${route}`);
     expect(app.opened).toEqual([{ name: route, params }]);
   });
 
   test('the favourites button opens the favourites', async () => {
-    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await fireEvent.press(await screen.findByText('Favorites'));
     await screen.findByText('Opened Favorites');
   });
 
   test('a web address opens through the launcher; other schemes and refusals fail', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await renderApp({ MyHomePage: Home }, 'MyHomePage');
+    await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await fireEvent.press(await screen.findByLabelText('Card d3'));
     await waitFor(() => expect(launched).toEqual(['https://aurelan.example/give']));
     await fireEvent.press(screen.getByLabelText('Card d4'));
@@ -170,7 +175,7 @@ describe('the catalogue', () => {
 
 test('with no sections in the language only the favourites row is shown', async () => {
   useCatalogue({ 'sections/es': section('es', 'es', 11, 1) });
-  await renderApp({ MyHomePage: Home }, 'MyHomePage');
+  await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
   await screen.findByText('Favorites');
   expect(screen.queryByText(/^Card /)).toBeNull();
 });
@@ -180,7 +185,7 @@ test('a section that cannot be read fails the load, naming it; "Retry" loads aga
     'sections/good': section('good', 'en', 1, 1),
     'sections/bad': section('bad', 'en', 2, 1, { title: 7 }),
   });
-  await renderApp({ MyHomePage: Home }, 'MyHomePage');
+  await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
   const failure = 'sections/bad cannot be read: field "title" must be a string';
   await screen.findByText(failure);
   expect(screen.queryByText('Card good')).toBeNull();

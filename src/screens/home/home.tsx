@@ -1,12 +1,21 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+// The hub of the app, drawn with the platform's own views only: it is on screen before the
+// theme, the stack of pages and the other screens have loaded.
 import { useEffect, useReducer, useState } from 'react';
-import { FlatList, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { applyClientSettings, getSectionsAndGroups } from '../../data/database';
-import type { AppStackParamList } from '../../navigation';
+import type { HomeNavigate } from '../../navigation';
 import { _languageService, catalogueLanguageCode } from '../../services/language_service';
+import { materialGreen } from '../../styles';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
 import { HomeBar, HomeLoading } from './home_bar';
 import { LanguagePicker } from './language_picker';
@@ -17,95 +26,141 @@ type _HomeState =
   | { status: 'failed'; message: string }
   | { status: 'done'; groups: SectionGroupFields[] };
 
-type CatalogueRow = { kind: 'favorites' } | { kind: 'group'; group: SectionGroupFields };
+export interface HomeModel {
+  state: _HomeState;
+  // Loads the catalogue again ("Retry").
+  redraw: () => void;
+  // The language picker's choice: the new language, then its catalogue.
+  pickLanguage: (countryCode: string) => void;
+}
 
-// The hub of the app: the title and the language picker, then the catalogue of the current
-// content language. Each drawing (first showing, "Retry", a new language) loads it again.
-export function Home() {
-  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const [drawing, redraw] = useReducer((count: number) => count + 1, 0);
-  const [load, setLoad] = useState<{ drawing: number; state: _HomeState } | null>(null);
+// The home screen's state, kept by the first page for the whole run. Each drawing loads the
+// catalogue of the current content language again: a new `pageDrawing` of the first page,
+// "Retry" and a new language.
+export function useHomeState(pageDrawing: number): HomeModel {
+  const [ownDrawing, redraw] = useReducer((count: number) => count + 1, 0);
+  const drawing = `${pageDrawing}.${ownDrawing}`;
+  const [load, setLoad] = useState<{ drawing: string; state: _HomeState } | null>(null);
 
   useEffect(() => {
     let watched = true;
     const code = catalogueLanguageCode(_languageService.language);
-    applyClientSettings()
-      .then(() => getSectionsAndGroups(code))
-      .then(([sectionDocs, groupDocs]) => {
+    // What the body shows is written to the console too. A drawing replaced while the client
+    // was being made (the language restored at start) is watched by no one: its load is not
+    // started.
+    const load = async (): Promise<_HomeState | null> => {
+      try {
+        await applyClientSettings();
+        if (!watched) return null;
+        const [sectionDocs, groupDocs] = await getSectionsAndGroups(code);
         const groups = buildCatalogue(sectionDocs, groupDocs);
-        console.log(
-          `Catalogue "${code}": ${sectionDocs.length} sections in ${groups.length} groups, ` +
-            `${groupDocs.length} group titles`,
-        );
-        return { status: 'done', groups } as const;
-      })
-      .catch((error: unknown) => {
+        if (watched) {
+          console.log(
+            `Catalogue "${code}": ${sectionDocs.length} sections in ${groups.length} groups, ` +
+              `${groupDocs.length} group titles`,
+          );
+        }
+        return { status: 'done', groups };
+      } catch (error: unknown) {
         const message = error instanceof Error ? error.message : String(error);
-        console.log(message);
-        return { status: 'failed', message } as const;
-      })
-      .then((state) => {
-        if (watched) setLoad({ drawing, state });
-      });
+        if (watched) console.log(message);
+        return { status: 'failed', message };
+      }
+    };
+    load().then((state) => {
+      if (watched && state) setLoad({ drawing, state });
+    });
     return () => {
       watched = false;
     };
   }, [drawing]);
 
-  const state: _HomeState = load?.drawing === drawing ? load.state : { status: 'loading' };
+  return {
+    state: load?.drawing === drawing ? load.state : { status: 'loading' },
+    redraw,
+    pickLanguage: (countryCode) => {
+      _languageService.swapLanguage(countryCode);
+      redraw();
+    },
+  };
+}
+
+// The title and the language picker, then the catalogue: a "Favorites" button and one row of
+// cards per group.
+export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavigate }) {
+  const { state } = model;
   return (
     <View style={$screen}>
       <HomeBar>
-        <LanguagePicker
-          countryCode={_languageService.countryCode}
-          onPick={(code) => {
-            _languageService.swapLanguage(code);
-            redraw();
-          }}
-        />
+        <LanguagePicker countryCode={_languageService.countryCode} onPick={model.pickLanguage} />
       </HomeBar>
       {state.status === 'loading' && <HomeLoading />}
       {state.status === 'failed' && (
         <View style={$centre}>
           <Text style={$failure}>{state.message}</Text>
-          <Button onPress={redraw}>Retry</Button>
+          <Pressable accessibilityRole="button" onPress={model.redraw} style={$retry}>
+            <Text style={$retryLabel}>Retry</Text>
+          </Pressable>
         </View>
       )}
       {state.status === 'done' && (
-        <FlatList
-          data={catalogueRows(state.groups)}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) =>
-            item.kind === 'favorites' ? (
-              <Button
-                icon="heart"
-                mode="contained"
-                buttonColor="red"
-                textColor="white"
-                style={$favorites}
-                contentStyle={$favoritesTarget}
-                labelStyle={$favoritesLabel}
-                onPress={() => navigation.navigate('Favorites')}
-              >
-                Favorites
-              </Button>
-            ) : (
-              <SectionGroup title={item.group.title} items={item.group.items} />
-            )
-          }
-        />
+        // A few rows of a few cards each: drawn at once rather than as a virtualized list.
+        <ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigate({ name: 'Favorites' })}
+            style={$favorites}
+          >
+            <Image source={heart} style={$heart} />
+            <Text style={$favoritesLabel}>Favorites</Text>
+          </Pressable>
+          {state.groups.map((group, index) => (
+            <SectionGroup key={index} title={group.title} items={group.items} navigate={navigate} />
+          ))}
+        </ScrollView>
       )}
     </View>
   );
 }
 
-function catalogueRows(groups: SectionGroupFields[]): CatalogueRow[] {
-  return [{ kind: 'favorites' }, ...groups.map((group) => ({ kind: 'group', group }) as const)];
-}
+const heart = require('../../../assets/images/heart.png');
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
 const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 };
 const $failure: TextStyle = { fontFamily: 'Garamond', fontSize: 16, textAlign: 'center' };
-const $favorites: ViewStyle = { alignSelf: 'flex-end', margin: 8, borderRadius: 32 };
-const $favoritesLabel: TextStyle = { fontSize: 22 };
-const $favoritesTarget: ViewStyle = { minHeight: 48 };
+// A Material text button in the theme's primary colour, 48 high to be an easy target.
+const $retry: ViewStyle = {
+  minHeight: 48,
+  minWidth: 64,
+  paddingHorizontal: 12,
+  borderRadius: 20,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const $retryLabel: TextStyle = {
+  color: materialGreen,
+  fontFamily: 'Garamond',
+  fontSize: 14,
+  fontWeight: '500',
+  letterSpacing: 0.1,
+};
+// A filled Material button, red with a white heart and label, at the right of the screen.
+const $favorites: ViewStyle = {
+  alignSelf: 'flex-end',
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 48,
+  margin: 8,
+  paddingLeft: 16,
+  paddingRight: 24,
+  borderRadius: 32,
+  backgroundColor: 'red',
+};
+const $heart: ImageStyle = { width: 18, height: 18, marginRight: 8, tintColor: 'white' };
+const $favoritesLabel: TextStyle = {
+  color: 'white',
+  fontFamily: 'Garamond',
+  fontSize: 22,
+  fontWeight: '500',
+  letterSpacing: 0.1,
+};

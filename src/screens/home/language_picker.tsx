@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import {
   Image,
+  Modal,
   Pressable,
   View,
   type ImageSourcePropType,
   type ImageStyle,
   type ViewStyle,
 } from 'react-native';
-import { Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 interface Flag {
@@ -38,8 +38,8 @@ const FLAGS: readonly Flag[] = [
 const BAR_HEIGHT = 64;
 
 // A drop-down of flags: the current one in the bar, all three once it is opened. Drawn by hand
-// rather than with Paper's Menu, which on the web closes itself when it opens at the screen's
-// right edge.
+// with the platform's own views: the home screen draws before the rest of the app has loaded.
+// The choices open in a modal over the whole screen, status bar included, right under the bar.
 export function LanguagePicker(props: { countryCode: string; onPick: (code: string) => void }) {
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
@@ -55,18 +55,20 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
         <Image source={current.picture} style={$flag} />
       </Pressable>
       {open && (
-        <Portal>
+        <Modal
+          transparent
+          visible
+          statusBarTranslucent
+          animationType="none"
+          onRequestClose={() => setOpen(false)}
+        >
           <Pressable
             style={$backdrop}
             accessibilityRole="button"
             accessibilityLabel="Close the languages"
             onPress={() => setOpen(false)}
           />
-          <Surface
-            style={[$choices, { top: insets.top + BAR_HEIGHT }]}
-            elevation={2}
-            accessibilityRole="menu"
-          >
+          <View style={[$choices, { top: insets.top + BAR_HEIGHT }]} accessibilityRole="menu">
             {FLAGS.map((flag) => (
               <Pressable
                 key={flag.countryCode}
@@ -81,8 +83,8 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
                 <Image source={flag.picture} style={$flag} />
               </Pressable>
             ))}
-          </Surface>
-        </Portal>
+          </View>
+        </Modal>
       )}
     </View>
   );
@@ -97,6 +99,8 @@ const $choices: ViewStyle = {
   borderRadius: 4,
   backgroundColor: 'white',
   paddingVertical: 8,
+  // The shadow of Material's second elevation level.
+  boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
 };
 const $choice: ViewStyle = { paddingHorizontal: 16, paddingVertical: 12 };
 const $flag: ImageStyle = { width: 36, height: 24 };

@@ -1,23 +1,29 @@
-import { FlatList, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Section } from '../../models/section';
+import type { HomeNavigate } from '../../navigation';
 import type { SectionGroupFields } from './catalogue';
 import { SectionItem } from './section_item';
 
 // One row of the catalogue: its heading, when it has one, over a band of cards.
-export function SectionGroup({ title, items }: SectionGroupFields) {
+export function SectionGroup({
+  title,
+  items,
+  navigate,
+}: SectionGroupFields & { navigate: HomeNavigate }) {
   const single = items.length === 1;
   return (
     <View>
       {title !== '' && <SectionTitle title={title} />}
-      <FlatList
-        horizontal
-        style={$band}
-        data={items}
-        keyExtractor={(section, index) => `${index}:${section.id}`}
-        renderItem={({ item }: { item: Section }) => <SectionItem section={item} single={single} />}
-        showsHorizontalScrollIndicator={false}
-      />
+      <ScrollView horizontal style={$band} showsHorizontalScrollIndicator={false}>
+        {items.map((section, index) => (
+          <SectionItem
+            key={`${index}:${section.id}`}
+            section={section}
+            single={single}
+            navigate={navigate}
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   Image,
+  Pressable,
   Text,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -9,10 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import type { Section } from '../../models/section';
-import type { AppStackParamList } from '../../navigation';
+import type { HomeNavigate } from '../../navigation';
 import { launchFromTap } from '../../services/url_launcher';
 import { usesOwnPicture } from './catalogue';
 
@@ -23,20 +21,22 @@ export const fallbackCardImageUrl: ImageSourcePropType = configuredFallback
   : require('../../../assets/images/fallback-card.jpg');
 
 // One section card; the only card of its row spans the screen.
-export function SectionItem({ section, single }: { section: Section; single: boolean }) {
-  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+export function SectionItem(props: { section: Section; single: boolean; navigate: HomeNavigate }) {
+  const { section, single, navigate } = props;
   const { width: screenWidth } = useWindowDimensions();
   console.log(section.image);
 
   const open = () => {
     if (section.url === '') {
-      navigation.navigate('PrayersOrResources', {
-        sectionId: section.id,
-        type: section.type,
-        title: section.title,
+      navigate({
+        name: 'PrayersOrResources',
+        params: { sectionId: section.id, type: section.type, title: section.title },
       });
     } else if (section.url === 'prayersRequested' || section.url === 'gracesReceived') {
-      navigation.navigate('PrayersAnsweredScreen', { title: section.title, kind: section.url });
+      navigate({
+        name: 'PrayersAnsweredScreen',
+        params: { title: section.title, kind: section.url },
+      });
     } else {
       launchFromTap(() => section.url);
     }
@@ -44,8 +44,12 @@ export function SectionItem({ section, single }: { section: Section; single: boo
 
   const picture = usesOwnPicture(section.image) ? { uri: section.image } : fallbackCardImageUrl;
   return (
-    <Card
-      style={[$card, { width: single ? screenWidth - 16 : 180 }]}
+    <Pressable
+      style={({ pressed }) => [
+        $card,
+        { width: single ? screenWidth - 16 : 180 },
+        pressed && $pressed,
+      ]}
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={section.title}
@@ -54,11 +58,18 @@ export function SectionItem({ section, single }: { section: Section; single: boo
       <Text style={$title} numberOfLines={3} ellipsizeMode="tail">
         {section.title}
       </Text>
-    </Card>
+    </Pressable>
   );
 }
 
-const $card: ViewStyle = { margin: 8, borderRadius: 8, backgroundColor: 'white' };
+// An elevated Material card: white, rounded, on the shadow of the first elevation level.
+const $card: ViewStyle = {
+  margin: 8,
+  borderRadius: 8,
+  backgroundColor: 'white',
+  boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)',
+};
+const $pressed: ViewStyle = { opacity: 0.85 };
 const $picture: ImageStyle = {
   width: '100%',
   height: 100,
