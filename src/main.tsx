@@ -3,8 +3,12 @@
 // rest of the app.
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, View, type ViewStyle } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import type { DatabaseConnection } from './data/connection';
 import { initializeDatabase } from './data/database';
@@ -61,9 +65,8 @@ export function MyApp() {
   }, []);
 
   if (!fontReady) return null;
-  // Where the platform knows the screen's insets before the first drawing, they are used at once.
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       {firstPage ? (
         <firstPage.FirstPageState onSettled={loadFrame}>
           {frame ? (
@@ -81,6 +84,22 @@ export function MyApp() {
         <StartUpPage onShown={loadFirstPage} />
       )}
     </SafeAreaProvider>
+  );
+}
+
+// The screen's insets as known before the first drawing, so that it need not wait for them: the
+// phone's own; in a browser none (the page does not reach under a notch), measured right after.
+function startMetrics(): Metrics {
+  return (
+    initialWindowMetrics ?? {
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      frame: {
+        x: 0,
+        y: 0,
+        width: Dimensions.get('window').width,
+        height: Dimensions.get('window').height,
+      },
+    }
   );
 }
 
