@@ -15,6 +15,7 @@ import { initializeDatabase } from './data/database';
 import { loadEmbeddedCatalogue } from './data/embedded_catalogue';
 import { configuredFirebaseOptions } from './data/firebase_options';
 import { useGaramond } from './fonts';
+import { afterPaint } from './services/after_paint';
 import type { HomeRoute } from './navigation';
 import { HomeBar, HomeLoading } from './screens/home/home_bar';
 import { _languageService } from './services/language_service';
@@ -38,11 +39,6 @@ function buildConnection(): DatabaseConnection {
   return { kind: 'embedded', bundle: () => bundle };
 }
 
-// Once what is drawn now is on screen: a frame, then a task after its paint.
-function afterPaint(start: () => void): void {
-  requestAnimationFrame(() => setTimeout(start));
-}
-
 export function MyApp() {
   const fontReady = useGaramond();
   const [firstPage, setFirstPage] = useState<FirstPageModule | null>(null);
@@ -61,7 +57,9 @@ export function MyApp() {
   const loadFrame = useCallback(() => {
     if (frameRequested.current) return;
     frameRequested.current = true;
-    afterPaint(() => import('./app_frame').then(setFrame));
+    afterPaint(() => {
+      import('./app_frame').then(setFrame);
+    });
   }, []);
 
   if (!fontReady) return null;

@@ -14,6 +14,7 @@ import { streamSectionEntries } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
 import { useLiveQuery } from '../data/live_query';
 import type { AppScreenProps } from '../navigation';
+import { afterPaint } from '../services/after_paint';
 import { _languageService } from '../services/language_service';
 import { launchFromTap } from '../services/url_launcher';
 import { dividerGold, listEntry, listHeading, rowBackground } from '../styles';
@@ -67,11 +68,11 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
     streamSectionEntries(sectionId, type, _languageService.language),
   );
   const state = useLiveQuery(entries);
-  // Once the list is drawn, the names are read ahead, so that the first search finds them read.
+  // Once the list is on screen, the names are read ahead, so that the first search finds them
+  // read.
   useEffect(() => {
     if (state.status !== 'ready') return;
-    const reading = setTimeout(() => state.docs.forEach(entryName));
-    return () => clearTimeout(reading);
+    return afterPaint(() => state.docs.forEach(entryName));
   }, [state]);
 
   const rows = useMemo<ListRow[]>(
