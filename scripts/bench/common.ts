@@ -31,10 +31,34 @@ export function benchSection(title: string, order: number): Catalogue {
 
 export const benchGroup: Catalogue = { 'groups/1': { number: 1, title: 'Bench' } };
 
+// A document id like those Firestore makes: 20 letters and digits, drawn from a sequence
+// seeded by `seed`, so that every run builds the same catalogue. Ids sharing a long prefix
+// (such as "<section>-<n>") would make each comparison of document keys walk that prefix,
+// a cost that real catalogues do not have.
+const ID_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function autoId(seed: string): string {
+  let state = [...seed].reduce((hash, c) => (Math.imul(hash, 31) + c.charCodeAt(0)) >>> 0, 7);
+  let id = '';
+  for (let i = 0; i < 20; i++) {
+    state = mix((state + 0x9e3779b9) >>> 0);
+    id += ID_CHARACTERS[Math.floor((state / 2 ** 32) * ID_CHARACTERS.length)];
+  }
+  return id;
+}
+
+// Spreads every bit of `value` over all the others (the finaliser of MurmurHash3).
+function mix(value: number): number {
+  let h = value;
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
 // An entry of the section, at its place in the list.
 export function benchPrayer(section: string, order: number, name: string, html: string): Catalogue {
   return {
-    [`prayers/${section}-${order}`]: {
+    [`prayers/${autoId(`${section}-${order}`)}`]: {
       sectionRef: { $ref: `sections/${section}` },
       language: 'en',
       order,

@@ -41,6 +41,8 @@ function sizedCatalogue(sections: Record<string, number>): Catalogue {
 async function measure(browser: Browser, app: ServedApp, section: string): Promise<Run> {
   const page = await openThrottledApp(browser, app);
   await page.getByText(section, { exact: true }).waitFor();
+  // The cards draw before the rest of the app has loaded; the measure starts once it has.
+  await page.waitForLoadState('networkidle');
   const opened = await watchUntil(page, 'pointerdown', { shown: 'Entry 0' });
   await page.getByText(section, { exact: true }).tap();
   const open = await opened();
