@@ -8,6 +8,7 @@ import { useLiveQuery } from '../data/live_query';
 import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+import { afterPaint } from '../services/after_paint';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText } from './prayer';
@@ -21,11 +22,16 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
   const [favorites, setFavorites] = useState<DatabaseDocument[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [prayerStream] = useState(() => streamPrayers());
-  // Its rows open the reader: its text panel is fetched now. A failure shows when it opens.
-  useEffect(() => {
-    preloadPrayerText().catch(() => {});
-  }, []);
   const state = useLiveQuery(prayerStream);
+  // Its rows open the reader: once the list is on screen, the reader's text panel is fetched.
+  // A failure shows when the reader opens.
+  const ready = state.status === 'ready';
+  useEffect(() => {
+    if (!ready) return;
+    return afterPaint(() => {
+      preloadPrayerText().catch(() => {});
+    });
+  }, [ready]);
 
   // On every drawing; a failure of the client reaches the page through the live query.
   useEffect(() => {

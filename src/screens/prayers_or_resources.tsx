@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
+  StyleSheet,
   Text,
   TextInput,
   View,
@@ -60,19 +61,19 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
   const { sectionId, type, title } = route.params;
   // The search box's text, which filters the list as it is typed.
   const [query, setQuery] = useState('');
-  // Its rows open the reader: its text panel is fetched now. A failure shows when it opens.
-  useEffect(() => {
-    preloadPrayerText().catch(() => {});
-  }, []);
   const [entries] = useState(() =>
     streamSectionEntries(sectionId, type, _languageService.language),
   );
   const state = useLiveQuery(entries);
   // Once the list is on screen, the names are read ahead, so that the first search finds them
-  // read.
+  // read, and the reader's text panel, which the rows open, is fetched (a failure shows when
+  // the reader opens). Not sooner: the list's first rows come first.
   useEffect(() => {
     if (state.status !== 'ready') return;
-    return afterPaint(() => state.docs.forEach(entryName));
+    return afterPaint(() => {
+      preloadPrayerText().catch(() => {});
+      state.docs.forEach(entryName);
+    });
   }, [state]);
 
   const rows = useMemo<ListRow[]>(
@@ -154,11 +155,11 @@ const EntryRowView = memo(function EntryRowView({
   onOpen,
 }: EntryRow & { onOpen: (document: DatabaseDocument) => void }) {
   const name = entryName(document);
-  const shade = { backgroundColor: rowBackground(index) };
-  if (name === null) return <View style={[$row, shade]} />;
+  const row = index % 2 === 1 ? $rows.odd : $rows.even;
+  if (name === null) return <View style={row} />;
   return (
-    <Pressable style={[$row, shade]} onPress={() => onOpen(document)} accessibilityRole="button">
-      <Text style={listEntry} numberOfLines={2} ellipsizeMode="tail">
+    <Pressable style={row} onPress={() => onOpen(document)} accessibilityRole="button">
+      <Text style={$rows.name} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>
     </Pressable>
@@ -178,3 +179,10 @@ const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal:
 const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
 const $ruleLine: ViewStyle = { height: 2, backgroundColor: dividerGold };
 const $row: ViewStyle = { minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 };
+// Made once as style sheets: a long list draws many rows, and on the web each row then only
+// names the styles rather than working them out again.
+const $rows = StyleSheet.create({
+  even: { ...$row, backgroundColor: rowBackground(0) },
+  odd: { ...$row, backgroundColor: rowBackground(1) },
+  name: listEntry,
+});
