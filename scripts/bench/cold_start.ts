@@ -13,6 +13,7 @@ import {
   benchGroup,
   benchSection,
   CPU_SLOWDOWN,
+  interleaved,
   launchBenchBrowser,
   median,
   ratioLine,
@@ -101,9 +102,7 @@ async function coldStart(browser: Browser, url: string, first: string, last: str
   return figures;
 }
 
-async function medians(browser: Browser, url: string, first: string, last: string) {
-  const runs: Figures[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url, first, last));
+function medians(runs: Figures[]): Figures {
   const of = (key: keyof Figures) => median(runs.map((run) => run[key]));
   return {
     firstText: of('firstText'),
@@ -122,9 +121,18 @@ export async function benchColdStart(): Promise<void> {
   const firestoreFloor = await serveFloor(floors.firestore);
   const browser = await launchBenchBrowser();
   try {
-    const lumora = await medians(browser, app.url, 'Lumora', FIRST_CARD);
-    const text = await medians(browser, textFloor.url, 'Floor text', 'Floor text');
-    const firestore = await medians(browser, firestoreFloor.url, 'Floor text', 'Firestore ready');
+    // The app and its floors in turn, so that each round meets the machine as it is then.
+    const starts = {
+      lumora: () => coldStart(browser, app.url, 'Lumora', FIRST_CARD),
+      text: () => coldStart(browser, textFloor.url, 'Floor text', 'Floor text'),
+      firestore: () => coldStart(browser, firestoreFloor.url, 'Floor text', 'Firestore ready'),
+    };
+    const runs = await interleaved(['lumora', 'text', 'firestore'] as const, RUNS, (which) =>
+      starts[which](),
+    );
+    const lumora = medians(runs.lumora);
+    const text = medians(runs.text);
+    const firestore = medians(runs.firestore);
     console.log(
       `Lumora: "Lumora" drawn at ${lumora.firstText.toFixed(0)} ms, first card at ` +
         `${lumora.lastText.toFixed(0)} ms; JavaScript ${kB(lumora.scriptBeforePaint)} before ` +

@@ -145,6 +145,24 @@ export async function watchUntil(
     ]);
 }
 
+// Runs `measure` for every case, `runs` rounds over all the cases rather than every run of one
+// case and then the next, so that a machine that speeds up or slows down over the minutes weighs
+// on every case alike. Each case's results, in the order of its runs.
+export async function interleaved<Case extends string, Result>(
+  cases: readonly Case[],
+  runs: number,
+  measure: (which: Case) => Promise<Result>,
+): Promise<Record<Case, Result[]>> {
+  const results = Object.fromEntries(cases.map((which) => [which, []])) as unknown as Record<
+    Case,
+    Result[]
+  >;
+  for (let round = 0; round < runs; round++) {
+    for (const which of cases) results[which].push(await measure(which));
+  }
+  return results;
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -8,6 +8,7 @@ import {
   benchGroup,
   benchPrayer,
   benchSection,
+  interleaved,
   launchBenchBrowser,
   median,
   openThrottledApp,
@@ -95,9 +96,10 @@ export async function benchReader(): Promise<void> {
   const browser = await launchBenchBrowser();
   try {
     const results: Record<string, Run> = {};
+    const entries = Object.keys(SIZES);
+    const all = await interleaved(entries, RUNS, (entry) => measure(browser, app, entry));
     for (const [entry, size] of Object.entries(SIZES)) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, app, entry));
+      const runs = all[entry];
       results[entry] = {
         opening: median(runs.map((run) => run.opening)),
         whole: median(runs.map((run) => run.whole)),

@@ -1,6 +1,6 @@
 // How the section list keeps up with its size. For a section of 20 entries and one of 2,000 it
 // measures, as medians, the time from a tap on the card to the first rows drawn and from a
-// keystroke in the search box to the filtered list drawn.
+// keystroke in the search box to the filtered list drawn, the two sizes in turn.
 import type { Browser } from 'playwright-core';
 
 import type { ServedApp } from '../../e2e/harness';
@@ -8,6 +8,7 @@ import {
   benchGroup,
   benchPrayer,
   benchSection,
+  interleaved,
   launchBenchBrowser,
   median,
   openThrottledApp,
@@ -61,9 +62,10 @@ export async function benchSectionList(): Promise<void> {
   const browser = await launchBenchBrowser();
   try {
     const results: Record<string, Run> = {};
+    const sections = Object.keys(SIZES);
+    const all = await interleaved(sections, RUNS, (section) => measure(browser, app, section));
     for (const [section, size] of Object.entries(SIZES)) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, app, section));
+      const runs = all[section];
       results[section] = {
         open: median(runs.map((run) => run.open)),
         search: median(runs.map((run) => run.search)),
