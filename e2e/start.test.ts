@@ -1,4 +1,4 @@
-import { openApp, phoneSession } from './harness';
+import { INVITATION_DECLINED, openApp, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession({
   'sections/prayers-en': {
@@ -23,6 +23,24 @@ test('the app starts in a phone-sized browser and shows its title', async () => 
     window.localStorage.getItem('MAIL_REMINDER_COUNT'),
   ]);
   expect(stored).toEqual(['"english"', '3']);
+});
+
+test('a card tapped before the rest of the app has loaded opens its section once it has', async () => {
+  await prepareStorage(session.context, INVITATION_DECLINED);
+  const page = await session.context.newPage();
+  // The stack of pages and the screens behind the first page arrive late.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/app_frame-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(session.app.url);
+  await page.getByRole('button', { name: 'Prayers' }).click();
+  expect(await page.getByPlaceholder('Search...').count()).toBe(0);
+  release();
+  await page.getByPlaceholder('Search...').waitFor();
+  await page.close();
 });
 
 test('the server refuses paths outside the web build', async () => {
