@@ -32,7 +32,7 @@ export function AppFrame({ opening }: { opening: HomeRoute | null }) {
         ref={navigation}
         documentTitle={{ formatter: () => 'Lumora' }}
         onReady={() => {
-          if (opening) navigation.dispatch(CommonActions.navigate(opening));
+          if (opening) navigation.dispatch(CommonActions.navigate(opening.name, opening.params));
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -67,5 +67,5 @@ export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
 }
 
 export function homeNavigate(navigation: AppScreenProps<'MyHomePage'>['navigation']): HomeNavigate {
-  return (route) => navigation.dispatch(CommonActions.navigate(route));
+  return (route) => navigation.dispatch(CommonActions.navigate(route.name, route.params));
 }

@@ -96,22 +96,25 @@ test('a store that cannot be opened changes nothing and writes nothing', async (
   warn.mockRestore();
 });
 
+// The app at start, drawing the first page alone, then once the stack has come. Pages asked
+// for before then are noted in `asked`, and the stack opens the first of them.
+function Start({ stack, asked }: { stack: boolean; asked: HomeRoute[] }) {
+  return (
+    <FirstPageState>
+      {stack ? (
+        <AppFrame opening={asked[0] ?? null} />
+      ) : (
+        <FirstPage navigate={(route) => asked.push(route)} />
+      )}
+    </FirstPageState>
+  );
+}
+
 test('the stack takes the page over as it is, and opens a page asked for before it came', async () => {
   const device = memoryBackend();
   setPreferenceBackend(device);
   const asked: HomeRoute[] = [];
-  function Start({ stack }: { stack: boolean }) {
-    return (
-      <FirstPageState>
-        {stack ? (
-          <AppFrame opening={asked[0]} />
-        ) : (
-          <FirstPage navigate={(route) => asked.push(route)} />
-        )}
-      </FirstPageState>
-    );
-  }
-  const app = await render(<Start stack={false} />);
+  const app = await render(<Start stack={false} asked={asked} />);
   await waitFor(() => expect(device.saved.get('language')).toBe('"english"'));
   await fireEvent.press(await screen.findByLabelText('English card'));
   const loaded = loads().length;
@@ -121,8 +124,18 @@ test('the stack takes the page over as it is, and opens a page asked for before 
       params: { sectionId: 'English card', type: 'prayers', title: 'English card' },
     },
   ]);
-  await app.rerender(<Start stack />);
+  await app.rerender(<Start stack asked={asked} />);
   expect(await screen.findByPlaceholderText('Search...')).toBeOnTheScreen();
   // Neither the language nor the catalogue was read again.
   expect(loads()).toHaveLength(loaded);
+});
+
+test('the languages opened before the stack came stay open', async () => {
+  setPreferenceBackend(memoryBackend());
+  const app = await render(<Start stack={false} asked={[]} />);
+  await screen.findByText('English card');
+  await fireEvent.press(screen.getByLabelText('Language: English'));
+  await app.rerender(<Start stack asked={[]} />);
+  await fireEvent.press(await screen.findByLabelText('Español'));
+  expect(await screen.findByText('Spanish card')).toBeOnTheScreen();
 });

@@ -32,6 +32,10 @@ export interface HomeModel {
   redraw: () => void;
   // The language picker's choice: the new language, then its catalogue.
   pickLanguage: (countryCode: string) => void;
+  // Whether the picker's choices are open: kept here, so that they stay open when the stack
+  // takes the page over.
+  languagesOpen: boolean;
+  setLanguagesOpen: (open: boolean) => void;
 }
 
 // The home screen's state, kept by the first page for the whole run. Each drawing loads the
@@ -41,6 +45,7 @@ export function useHomeState(pageDrawing: number): HomeModel {
   const [ownDrawing, redraw] = useReducer((count: number) => count + 1, 0);
   const drawing = `${pageDrawing}.${ownDrawing}`;
   const [load, setLoad] = useState<{ drawing: string; state: _HomeState } | null>(null);
+  const [languagesOpen, setLanguagesOpen] = useState(false);
 
   useEffect(() => {
     let watched = true;
@@ -82,6 +87,8 @@ export function useHomeState(pageDrawing: number): HomeModel {
       _languageService.swapLanguage(countryCode);
       redraw();
     },
+    languagesOpen,
+    setLanguagesOpen,
   };
 }
 
@@ -92,7 +99,12 @@ export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavi
   return (
     <View style={$screen}>
       <HomeBar>
-        <LanguagePicker countryCode={_languageService.countryCode} onPick={model.pickLanguage} />
+        <LanguagePicker
+          countryCode={_languageService.countryCode}
+          onPick={model.pickLanguage}
+          open={model.languagesOpen}
+          setOpen={model.setLanguagesOpen}
+        />
       </HomeBar>
       {state.status === 'loading' && <HomeLoading />}
       {state.status === 'failed' && (
