@@ -53,7 +53,7 @@ export function useHomeState(pageDrawing: number): HomeModel {
     // What the body shows is written to the console too. A drawing replaced while the client
     // was being made (the language restored at start) is watched by no one: its load is not
     // started.
-    const load = async (): Promise<_HomeState | null> => {
+    const loadCatalogue = async (): Promise<_HomeState | null> => {
       try {
         await applyClientSettings();
         if (!watched) return null;
@@ -72,7 +72,7 @@ export function useHomeState(pageDrawing: number): HomeModel {
         return { status: 'failed', message };
       }
     };
-    load().then((state) => {
+    loadCatalogue().then((state) => {
       if (watched && state) setLoad({ drawing, state });
     });
     return () => {
