@@ -3,7 +3,7 @@
 // screen that imports them waits for nothing until it queries.
 import type { DatabaseConnection } from './connection';
 import type { DatabaseDocument } from './database_document';
-import type { LiveQuery } from './live_query';
+import { deferredLiveQuery, type LiveQuery } from './live_query';
 
 const sdk = () => import('./firestore_queries');
 
@@ -28,13 +28,13 @@ export async function getSectionsAndGroups(
 }
 
 export function streamSectionEntries(sectionId: string, type: string, language: string): LiveQuery {
-  return deferred(() =>
+  return deferredLiveQuery(() =>
     sdk().then((queries) => queries.streamSectionEntries(sectionId, type, language)),
   );
 }
 
 export function streamPrayers(): LiveQuery {
-  return deferred(() => sdk().then((queries) => queries.streamPrayers()));
+  return deferredLiveQuery(() => sdk().then((queries) => queries.streamPrayers()));
 }
 
 export async function getArtUrls(): Promise<string[]> {
@@ -42,7 +42,9 @@ export async function getArtUrls(): Promise<string[]> {
 }
 
 export function streamApprovedIntentions(kind: string, code: string): LiveQuery {
-  return deferred(() => sdk().then((queries) => queries.streamApprovedIntentions(kind, code)));
+  return deferredLiveQuery(() =>
+    sdk().then((queries) => queries.streamApprovedIntentions(kind, code)),
+  );
 }
 
 // Started, never awaited by the caller: nothing acknowledges a write on the embedded
@@ -52,26 +54,4 @@ export function addIntention(kind: string, name: string, message: string, code: 
     (queries) => queries.addIntention(kind, name, message, code),
     (error: unknown) => console.error('addIntention failed:', error),
   );
-}
-
-// A live query whose making waits for the SDK; stopping before then listens to nothing.
-function deferred(load: () => Promise<LiveQuery>): LiveQuery {
-  return {
-    listen(onResult, onError) {
-      let stop: (() => void) | null = null;
-      let stopped = false;
-      load().then(
-        (query) => {
-          if (!stopped) stop = query.listen(onResult, onError);
-        },
-        (error: Error) => {
-          if (!stopped) onError(error);
-        },
-      );
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
-  };
 }

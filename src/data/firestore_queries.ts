@@ -16,7 +16,7 @@ import {
 import { now } from '../services/clock';
 import { firestore } from './connection';
 import { DatabaseDocument } from './database_document';
-import type { LiveQuery } from './live_query';
+import { deferredLiveQuery, type LiveQuery } from './live_query';
 
 export { initializeDatabase } from './connection';
 
@@ -102,28 +102,17 @@ export function addIntention(kind: string, name: string, message: string, code: 
     .catch((error: unknown) => console.error('addIntention failed:', error));
 }
 
+// The query's results, once it is made.
 function liveQuery(makeQuery: () => Promise<Query>): LiveQuery {
-  return {
-    listen(onResult, onError) {
-      let stop: (() => void) | null = null;
-      let stopped = false;
-      makeQuery().then(
-        (q) => {
-          if (stopped) return;
-          stop = onSnapshot(
-            q,
-            (snapshot) => onResult(snapshot.docs.map(DatabaseDocument.fromSnapshot)),
-            onError,
-          );
-        },
-        (error: Error) => {
-          if (!stopped) onError(error);
-        },
-      );
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
-  };
+  return deferredLiveQuery(async () => {
+    const q = await makeQuery();
+    return {
+      listen: (onResult, onError) =>
+        onSnapshot(
+          q,
+          (snapshot) => onResult(snapshot.docs.map(DatabaseDocument.fromSnapshot)),
+          onError,
+        ),
+    };
+  });
 }

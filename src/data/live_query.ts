@@ -8,6 +8,29 @@ export interface LiveQuery {
   listen(onResult: (docs: DatabaseDocument[]) => void, onError: (error: Error) => void): () => void;
 }
 
+// A live query that can only be made once `load` has finished (the SDK loaded, the query
+// built): its failure is the query's failure, and stopping before then listens to nothing.
+export function deferredLiveQuery(load: () => Promise<LiveQuery>): LiveQuery {
+  return {
+    listen(onResult, onError) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      load().then(
+        (query) => {
+          if (!stopped) stop = query.listen(onResult, onError);
+        },
+        (error: Error) => {
+          if (!stopped) onError(error);
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
 export type LiveQueryState =
   | { status: 'waiting' }
   | { status: 'failed'; error: Error }
