@@ -66,15 +66,15 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
   );
   const state = useLiveQuery(entries);
   // Once the list is on screen, the names are read ahead, so that the first search finds them
-  // read, and the reader's text panel, which the rows open, is fetched (a failure shows when
-  // the reader opens). Not sooner: the list's first rows come first.
+  // read, and, unless the rows are links, the reader's text panel that they open is fetched (a
+  // failure shows when the reader opens). Not sooner: the list's first rows come first.
   useEffect(() => {
     if (state.status !== 'ready') return;
     return afterPaint(() => {
-      preloadPrayerText().catch(() => {});
+      if (type !== 'links') preloadPrayerText().catch(() => {});
       state.docs.forEach(entryName);
     });
-  }, [state]);
+  }, [state, type]);
 
   const rows = useMemo<ListRow[]>(
     () =>
