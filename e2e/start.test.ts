@@ -43,6 +43,30 @@ test('a card tapped before the rest of the app has loaded opens its section once
   await page.close();
 });
 
+test('a card held down while the rest of the app arrives opens its section when released', async () => {
+  await prepareStorage(session.context, INVITATION_DECLINED);
+  const page = await session.context.newPage();
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/app_frame-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(session.app.url);
+  const box = await page.getByRole('button', { name: 'Prayers' }).boundingBox();
+  if (!box) throw new Error('no card');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const arrived = page.waitForResponse(/app_frame-[^/]*\.js$/);
+  release();
+  await arrived;
+  // Time enough for the page to be replaced under the finger, were it to be.
+  await page.waitForTimeout(500);
+  await page.mouse.up();
+  await page.getByPlaceholder('Search...').waitFor();
+  await page.close();
+});
+
 test('the server refuses paths outside the web build', async () => {
   const outside = await fetch(`${session.app.url}..%2f..%2fpackage.json`);
   expect(outside.status).toBe(403);

@@ -2,7 +2,7 @@
 // drawing, it loads the first page and the data layer, and once the catalogue is drawn the
 // rest of the app.
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, View, type ViewStyle } from 'react-native';
 import {
   initialWindowMetrics,
@@ -16,6 +16,7 @@ import { loadEmbeddedCatalogue } from './data/embedded_catalogue';
 import { configuredFirebaseOptions } from './data/firebase_options';
 import { useGaramond } from './fonts';
 import { afterPaint } from './services/after_paint';
+import { followTouches } from './services/held_touches';
 import type { HomeRoute } from './navigation';
 import { HomeBar, HomeLoading } from './screens/home/home_bar';
 import { _languageService } from './services/language_service';
@@ -43,6 +44,10 @@ export function MyApp() {
   const fontReady = useGaramond();
   const [firstPage, setFirstPage] = useState<FirstPageModule | null>(null);
   const [frame, setFrame] = useState<AppFrameModule | null>(null);
+  // Once loaded, the rest of the app replaces the first page's drawing when no finger is on it:
+  // a card pressed while its page is replaced would lose its press.
+  const [touches] = useState(() => followTouches());
+  const held = useSyncExternalStore(touches.subscribe, touches.held);
   // A page asked for on the first page before the rest of the app was there.
   const [opening, setOpening] = useState<HomeRoute | null>(null);
   const frameRequested = useRef(false);
@@ -67,15 +72,17 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={startMetrics()}>
       {firstPage ? (
         <firstPage.FirstPageState onSettled={loadFrame}>
-          {frame ? (
+          {frame && !held ? (
             <frame.AppFrame opening={opening} />
           ) : (
-            <firstPage.FirstPage
-              navigate={(route) => {
-                setOpening(route);
-                loadFrame();
-              }}
-            />
+            <View style={$screen} {...touches.viewProps}>
+              <firstPage.FirstPage
+                navigate={(route) => {
+                  setOpening(route);
+                  loadFrame();
+                }}
+              />
+            </View>
           )}
         </firstPage.FirstPageState>
       ) : (
