@@ -4,15 +4,18 @@ import { resolve } from 'node:path';
 
 import { createLumoraServer } from '../server/server';
 import { buildContent } from './build-content';
+import { hintWebScripts } from './web/compile_hints';
 
 const WEB_ROOT = 'dist';
 
-// Exports the web app of the project in `projectDir` (ours unless told) to `outputDir`.
+// Exports the web app of the project in `projectDir` (ours unless told) to `outputDir`, its
+// scripts with the compile hint.
 export function exportWeb(outputDir: string, projectDir: string = '.'): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outputDir)], {
     stdio: 'inherit',
     cwd: projectDir,
   });
+  hintWebScripts(resolve(outputDir));
 }
 
 function start(): void {
