@@ -25,17 +25,25 @@ test('the app starts in a phone-sized browser and shows its title', async () => 
   expect(stored).toEqual(['"english"', '3']);
 });
 
-test('a card tapped before the rest of the app has loaded opens its section once it has', async () => {
+const APP_FRAME = /app_frame-[^/]*\.js$/;
+
+// The app opened with the stack of pages and the screens behind the first page held back until
+// `release` is called.
+async function openWithFrameHeld() {
   await prepareStorage(session.context, INVITATION_DECLINED);
   const page = await session.context.newPage();
-  // The stack of pages and the screens behind the first page arrive late.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/app_frame-[^/]*\.js$/, async (route) => {
+  await page.route(APP_FRAME, async (route) => {
     await held;
     await route.continue();
   });
   await page.goto(session.app.url);
+  return { page, release };
+}
+
+test('a card tapped before the rest of the app has loaded opens its section once it has', async () => {
+  const { page, release } = await openWithFrameHeld();
   await page.getByRole('button', { name: 'Prayers' }).click();
   expect(await page.getByPlaceholder('Search...').count()).toBe(0);
   release();
@@ -44,20 +52,12 @@ test('a card tapped before the rest of the app has loaded opens its section once
 });
 
 test('a card held down while the rest of the app arrives opens its section when released', async () => {
-  await prepareStorage(session.context, INVITATION_DECLINED);
-  const page = await session.context.newPage();
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/app_frame-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto(session.app.url);
+  const { page, release } = await openWithFrameHeld();
   const box = await page.getByRole('button', { name: 'Prayers' }).boundingBox();
   if (!box) throw new Error('no card');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  const arrived = page.waitForResponse(/app_frame-[^/]*\.js$/);
+  const arrived = page.waitForResponse(APP_FRAME);
   release();
   await arrived;
   // Time enough for the page to be replaced under the finger, were it to be.
