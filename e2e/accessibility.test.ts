@@ -91,10 +91,18 @@ async function readingOrder(page: Page): Promise<{ node: AXNode; inControl: bool
   return walked;
 }
 
+// The one node of that role and name, once the page shows it (within five seconds).
 async function axNode(page: Page, wanted: string, named: string): Promise<AXNode> {
-  const found = (await fullTree(page)).filter(
-    (node) => !node.ignored && role(node) === wanted && name(node) === named,
-  );
+  const deadline = Date.now() + 5000;
+  const matching = async () =>
+    (await fullTree(page)).filter(
+      (node) => !node.ignored && role(node) === wanted && name(node) === named,
+    );
+  let found = await matching();
+  while (found.length === 0 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    found = await matching();
+  }
   expect(found.map((node) => `${role(node)} "${name(node)}"`)).toEqual([`${wanted} "${named}"`]);
   return found[0];
 }
