@@ -32,7 +32,7 @@ export function AppFrame({ opening }: { opening: HomeRoute | null }) {
         ref={navigation}
         documentTitle={{ formatter: () => 'Lumora' }}
         onReady={() => {
-          if (opening) navigation.dispatch(CommonActions.navigate(opening.name, opening.params));
+          if (opening) navigation.dispatch(openAction(opening));
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -67,5 +67,9 @@ export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
 }
 
 export function homeNavigate(navigation: AppScreenProps<'MyHomePage'>['navigation']): HomeNavigate {
-  return (route) => navigation.dispatch(CommonActions.navigate(route.name, route.params));
+  return (route) => navigation.dispatch(openAction(route));
+}
+
+function openAction(route: HomeRoute) {
+  return CommonActions.navigate(route.name, route.params);
 }

@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppFrame } from '../src/app_frame';
 import { FirstPageState } from '../src/first_page';
-import type { AppScreenProps, AppStackParamList, HomeRoute } from '../src/navigation';
+import type { AppScreenProps, AppStackParamList } from '../src/navigation';
 import { theme } from '../src/theme';
 
 type RouteName = keyof AppStackParamList;
@@ -66,11 +66,11 @@ export async function renderApp<Name extends RouteName>(
 }
 
 // The app as it stands once everything has loaded: the first page's state over the stack of
-// pages, opened on the first page or, when given, on a page asked for before the stack was there.
-export async function renderFirstPage(opening: HomeRoute | null = null) {
+// pages, opened on the first page.
+export async function renderFirstPage() {
   return render(
     <FirstPageState>
-      <AppFrame opening={opening} />
+      <AppFrame opening={null} />
     </FirstPageState>,
   );
 }

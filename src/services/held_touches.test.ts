@@ -1,4 +1,4 @@
-import type { GestureResponderEvent, PointerEvent } from 'react-native';
+import type { ViewProps } from 'react-native';
 
 import { followTouches, type HeldTouches } from './held_touches';
 
@@ -6,35 +6,25 @@ jest.useFakeTimers();
 
 type Step = 'down' | 'up' | 'cancel';
 
-// Fingers put down and lifted by id, through the events of each platform.
-const platforms: [string, (touches: HeldTouches, step: Step, id: number) => void][] = [
+// Each platform's handlers for a finger put down, lifted and cancelled, and its event for a
+// finger of a given id.
+const platforms: [string, Record<Step, keyof ViewProps>, (id: number) => object][] = [
   [
     'web',
-    ({ viewProps }, step, id) => {
-      const handler = {
-        down: viewProps.onPointerDown,
-        up: viewProps.onPointerUp,
-        cancel: viewProps.onPointerCancel,
-      }[step];
-      handler!({ nativeEvent: { pointerId: id } } as PointerEvent);
-    },
+    { down: 'onPointerDown', up: 'onPointerUp', cancel: 'onPointerCancel' },
+    (id) => ({ nativeEvent: { pointerId: id } }),
   ],
   [
     'android',
-    ({ viewProps }, step, id) => {
-      const handler = {
-        down: viewProps.onTouchStart,
-        up: viewProps.onTouchEnd,
-        cancel: viewProps.onTouchCancel,
-      }[step];
-      handler!({
-        nativeEvent: { changedTouches: [{ identifier: String(id) }] },
-      } as unknown as GestureResponderEvent);
-    },
+    { down: 'onTouchStart', up: 'onTouchEnd', cancel: 'onTouchCancel' },
+    (id) => ({ nativeEvent: { changedTouches: [{ identifier: String(id) }] } }),
   ],
 ];
 
-describe.each(platforms)('on %s', (os, finger) => {
+describe.each(platforms)('on %s', (os, handlers, event) => {
+  const finger = ({ viewProps }: HeldTouches, step: Step, id: number) =>
+    (viewProps[handlers[step]] as (event: object) => void)(event(id));
+
   function followed() {
     const touches = followTouches(os);
     const changes = jest.fn();
