@@ -1,9 +1,9 @@
-// The app behind its first page: the theme, the stack of pages and the screens behind the
-// first page. On the web this is a chunk of its own, loaded once the first page has drawn its
-// catalogue.
+// The app behind its first page: the theme, the stack of pages with their addresses, and the
+// screens behind the first page. On the web this is a chunk of its own, loaded once the first
+// page has drawn its catalogue, or at once when the app starts at another page's address.
 import {
-  CommonActions,
   NavigationContainer,
+  StackActions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -12,8 +12,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { showEmailReminder, useEmailInvitation } from './email_invitation';
 import { FirstPage, useFirstPage } from './first_page';
+import { linking } from './linking';
 import type { AppScreenProps, AppStackParamList, HomeNavigate, HomeRoute } from './navigation';
 import { Favorites } from './screens/favorites';
+import { NotFound } from './screens/not_found';
 import { Prayer } from './screens/prayer';
 import { PrayersAnsweredScreen } from './screens/prayers_answered';
 import { PrayersOrResources } from './screens/prayers_or_resources';
@@ -30,9 +32,10 @@ export function AppFrame({ opening }: { opening: HomeRoute | null }) {
     <PaperProvider theme={theme}>
       <NavigationContainer
         ref={navigation}
+        linking={linking}
         documentTitle={{ formatter: () => 'Lumora' }}
         onReady={() => {
-          if (opening) navigation.dispatch(openAction(opening));
+          if (opening) navigation.dispatch(pushAction(opening));
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -43,6 +46,7 @@ export function AppFrame({ opening }: { opening: HomeRoute | null }) {
           <Stack.Screen name="Favorites" component={Favorites} />
           <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
           <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
+          <Stack.Screen name="NotFound" component={NotFound} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>
@@ -66,10 +70,11 @@ export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
   );
 }
 
+// Each card pushes a page of its own, even while the page of another is on its way in.
 export function homeNavigate(navigation: AppScreenProps<'MyHomePage'>['navigation']): HomeNavigate {
-  return (route) => navigation.dispatch(openAction(route));
+  return (route) => navigation.dispatch(pushAction(route));
 }
 
-function openAction(route: HomeRoute) {
-  return CommonActions.navigate(route.name, route.params);
+function pushAction(route: HomeRoute) {
+  return StackActions.push(route.name, route.params);
 }

@@ -3,9 +3,10 @@
 // loaded. Moving from one to the other keeps the language restored and the catalogue loaded.
 import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
 
-import { initPlatformState } from './main';
 import type { HomeNavigate } from './navigation';
 import { Home, useHomeState, type HomeModel } from './screens/home/home';
+import { _languageService } from './services/language_service';
+import { openPreferences } from './services/preferences';
 
 interface FirstPageModel {
   // How often the page has been drawn anew: once at start, again when the language is restored.
@@ -48,4 +49,24 @@ export function useFirstPage(): FirstPageModel {
   const page = useContext(FirstPageContext);
   if (page === null) throw new Error('The first page is drawn inside its state');
   return page;
+}
+
+// Restores the language from the store, or stores "english" when there is none. Resolves to
+// whether the page should be drawn again: not when the store could not be opened.
+export async function initPlatformState(): Promise<boolean> {
+  let store;
+  try {
+    store = await openPreferences();
+  } catch (error) {
+    console.warn('The preference store could not be opened:', error);
+    return false;
+  }
+  const stored = store.getString('language');
+  if (stored !== null) {
+    _languageService.language = stored;
+  } else {
+    _languageService.language = 'english';
+    store.setString('language', 'english');
+  }
+  return true;
 }

@@ -1,6 +1,6 @@
 // Start-up: the root app. It draws the first page's bar and spinner at once; then, beside that
 // drawing, it loads the first page and the data layer, and once the catalogue is drawn the
-// rest of the app.
+// rest of the app (at once, when it starts at another page's address).
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, View, type ViewStyle } from 'react-native';
@@ -18,12 +18,8 @@ import { useGaramond } from './fonts';
 import { afterPaint } from './services/after_paint';
 import { followTouches } from './services/held_touches';
 import type { HomeRoute } from './navigation';
-import { HomeBar, HomeLoading } from './screens/home/home_bar';
-import { _languageService } from './services/language_service';
-import { openPreferences } from './services/preferences';
-
-type FirstPageModule = typeof import('./first_page');
-type AppFrameModule = typeof import('./app_frame');
+import { HomeBar, HomeFailure, HomeLoading } from './screens/home/home_bar';
+import { startsAtHome } from './services/start_address';
 
 export function main(): void {
   registerRootComponent(MyApp);
@@ -42,54 +38,99 @@ function buildConnection(): DatabaseConnection {
 
 export function MyApp() {
   const fontReady = useGaramond();
-  const [firstPage, setFirstPage] = useState<FirstPageModule | null>(null);
-  const [frame, setFrame] = useState<AppFrameModule | null>(null);
+  // At another page's address (a reload, a shared link) that page waits for the stack of pages,
+  // and the home screen is not drawn on its own before it.
+  const [atHome] = useState(startsAtHome);
+  const [firstPage, requestFirstPage] = useChunk(loadFirstPage);
+  const [frame, requestFrame] = useChunk(loadFrame);
   // Once loaded, the rest of the app replaces the first page's drawing when no finger is on it:
   // a card pressed while its page is replaced would lose its press.
   const [touches] = useState(() => followTouches());
   const held = useSyncExternalStore(touches.subscribe, touches.held);
   // A page asked for on the first page before the rest of the app was there.
   const [opening, setOpening] = useState<HomeRoute | null>(null);
-  const frameRequested = useRef(false);
 
   // Once the bar and the spinner are on screen.
-  const loadFirstPage = useCallback(() => {
+  const start = useCallback(() => {
     initializeDatabase(buildConnection());
-    import('./first_page').then(setFirstPage);
-  }, []);
-
-  // After the first cards, so that the rest of the app does not hold them up.
-  const loadFrame = useCallback(() => {
-    if (frameRequested.current) return;
-    frameRequested.current = true;
-    afterPaint(() => {
-      import('./app_frame').then(setFrame);
-    });
-  }, []);
+    requestFirstPage();
+    if (!atHome) requestFrame();
+  }, [atHome, requestFirstPage, requestFrame]);
 
   if (!fontReady) return null;
+  if (!firstPage.module) {
+    return (
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <StartUpPage
+          bar={atHome}
+          onShown={start}
+          failed={firstPage.failed}
+          onRetry={requestFirstPage}
+        />
+      </SafeAreaProvider>
+    );
+  }
+  const { FirstPageState, FirstPage } = firstPage.module;
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      {firstPage ? (
-        <firstPage.FirstPageState onSettled={loadFrame}>
-          {frame && !held ? (
-            <frame.AppFrame opening={opening} />
-          ) : (
-            <View style={$screen} {...touches.viewProps}>
-              <firstPage.FirstPage
-                navigate={(route) => {
-                  setOpening(route);
-                  loadFrame();
-                }}
-              />
-            </View>
-          )}
-        </firstPage.FirstPageState>
-      ) : (
-        <StartUpPage onShown={loadFirstPage} />
-      )}
+      <FirstPageState onSettled={requestFrame}>
+        {frame.module && !held ? (
+          <frame.module.AppFrame opening={opening} />
+        ) : atHome ? (
+          <View style={$screen} {...touches.viewProps}>
+            <FirstPage
+              navigate={(route) => {
+                setOpening(route);
+                requestFrame();
+              }}
+            />
+            {frame.failed && (
+              <View style={$frameFailure}>
+                <HomeFailure message={FRAME_FAILURE} onRetry={requestFrame} />
+              </View>
+            )}
+          </View>
+        ) : (
+          <StartUpPage bar={false} failed={frame.failed} onRetry={requestFrame} />
+        )}
+      </FirstPageState>
     </SafeAreaProvider>
   );
+}
+
+const START_FAILURE = 'Lumora could not be loaded.';
+const FRAME_FAILURE = 'The other pages of Lumora could not be loaded.';
+
+const loadFirstPage = () => import('./first_page');
+
+// After the first cards have been drawn, so that the rest of the app does not hold them up.
+const loadFrame = () =>
+  new Promise<void>((shown) => afterPaint(shown)).then(() => import('./app_frame'));
+
+interface Chunk<T> {
+  module: T | null;
+  failed: boolean;
+}
+
+// A part of the app loaded once, on the first request. A load that failed is not kept: the next
+// request loads it again.
+function useChunk<T>(load: () => Promise<T>): [Chunk<T>, () => void] {
+  const [chunk, setChunk] = useState<Chunk<T>>({ module: null, failed: false });
+  const requested = useRef(false);
+  const request = useCallback(() => {
+    if (requested.current) return;
+    requested.current = true;
+    setChunk({ module: null, failed: false });
+    load().then(
+      (module) => setChunk({ module, failed: false }),
+      (error: unknown) => {
+        console.error(error);
+        requested.current = false;
+        setChunk({ module: null, failed: true });
+      },
+    );
+  }, [load]);
+  return [chunk, request];
 }
 
 // The screen's insets as known before the first drawing, so that it need not wait for them: the
@@ -108,35 +149,30 @@ function startMetrics(): Metrics {
   );
 }
 
-// The first page's bar and spinner, drawn before anything else has loaded.
-function StartUpPage({ onShown }: { onShown: () => void }) {
-  useEffect(() => afterPaint(onShown), [onShown]);
+// The first page's bar and spinner, drawn before anything else has loaded; without the bar at
+// another page's address. A part that failed to load says so in place of the spinner.
+function StartUpPage(props: {
+  bar: boolean;
+  onShown?: () => void;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  const { bar, onShown, failed, onRetry } = props;
+  useEffect(() => (onShown ? afterPaint(onShown) : undefined), [onShown]);
   return (
     <View style={$screen}>
-      <HomeBar />
-      <HomeLoading />
+      {bar && <HomeBar />}
+      {failed ? (
+        <View style={$centre}>
+          <HomeFailure message={START_FAILURE} onRetry={onRetry} />
+        </View>
+      ) : (
+        <HomeLoading />
+      )}
     </View>
   );
 }
 
-// Restores the language from the store, or stores "english" when there is none. Resolves to
-// whether the page should be drawn again: not when the store could not be opened.
-export async function initPlatformState(): Promise<boolean> {
-  let store;
-  try {
-    store = await openPreferences();
-  } catch (error) {
-    console.warn('The preference store could not be opened:', error);
-    return false;
-  }
-  const stored = store.getString('language');
-  if (stored !== null) {
-    _languageService.language = stored;
-  } else {
-    _languageService.language = 'english';
-    store.setString('language', 'english');
-  }
-  return true;
-}
-
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
+const $centre: ViewStyle = { flex: 1, justifyContent: 'center' };
+const $frameFailure: ViewStyle = { borderTopWidth: 1, borderTopColor: '#DDDDDD' };

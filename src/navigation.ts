@@ -1,16 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { DatabaseDocument } from './data/database_document';
-
-// Every page of the app and what it is opened with.
+// Every page of the app and what it is opened with: plain data only, so that a page can be
+// written into its address and read back from it. The address carries the ids; the rest is
+// what the page that opened it already had (a section's type and title, an entry's name and
+// text), so that it draws at once. A page opened from its address alone reads the rest.
 export type AppStackParamList = {
   MyHomePage: undefined;
   Favorites: undefined;
-  PrayersOrResources: { sectionId: string; type: string; title: string };
-  Prayer: { document: DatabaseDocument; onChanged: () => void };
+  PrayersOrResources: { sectionId: string; type?: string; title?: string };
+  // `collection`: the entry collection, as a section's type names it.
+  Prayer: { collection: string; entryId: string; name?: string; html?: string };
   LumoraSettings: undefined;
-  PrayersAnsweredScreen: { title: string; kind: string };
-  SubmitPrayerScreen: { title: string; reason: string };
+  PrayersAnsweredScreen: { kind: string; title?: string };
+  SubmitPrayerScreen: { reason: string; title?: string };
+  NotFound: undefined;
 };
 
 export type AppScreenProps<Name extends keyof AppStackParamList> = NativeStackScreenProps<

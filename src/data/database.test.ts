@@ -5,6 +5,9 @@ import { closeDatabase, firestore } from './connection';
 import {
   addIntention,
   getArtUrls,
+  getEntry,
+  getIntentionsTitle,
+  getSection,
   getSectionsAndGroups,
   streamApprovedIntentions,
   streamPrayers,
@@ -186,6 +189,61 @@ describe('queries on the embedded catalogue', () => {
     expect(started).toEqual(['sections', 'groups']);
     await sectionsRead;
     getDocs.mockImplementation(real);
+  });
+});
+
+describe('what an address names', () => {
+  beforeEach(() =>
+    useCatalogue({
+      ...catalogue,
+      'sections/requests': section('en', 3, 1, {
+        title: 'Requests',
+        type: '',
+        url: 'prayersRequested',
+      }),
+      'sections/pedidos': section('pt', 3, 1, {
+        title: 'Pedidos',
+        type: '',
+        url: 'prayersRequested',
+      }),
+      'sections/nested/deeper/doc': section('en', 9, 9),
+    }),
+  );
+  afterEach(closeDatabase);
+
+  test('a section by its id, and none for an id that names no section', async () => {
+    expect(await getSection('a1')).toMatchObject({ title: 'en 1.1', type: 'prayers', url: '' });
+    expect(await getSection('missing')).toBeNull();
+  });
+
+  // Ids from an address that would name another document, or none.
+  test.each(['', '.', '..', 'nested/deeper/doc', '__name__'])(
+    'no section for the id %j',
+    async (id) => {
+      expect(await getSection(id)).toBeNull();
+    },
+  );
+
+  test('an entry of a collection that a section lists', async () => {
+    const found = await getEntry('prayers', 'p-en-1');
+    expect(found?.path).toBe('prayers/p-en-1');
+    expect(found?.field('name')).toBe('First');
+  });
+
+  test.each([
+    ['an id that names nothing', 'prayers', 'missing'],
+    ['a collection that no section lists', 'prayersRequested', 'unapproved'],
+    ['the catalogue itself', 'sections', 'a1'],
+    ['the links, which open outside the reader', 'links', 'l-en'],
+    ['a path for an id', 'prayers', 'p-en-1/x/y'],
+  ])('no entry for %s', async (_, type, id) => {
+    expect(await getEntry(type, id)).toBeNull();
+  });
+
+  test('the title of the intentions card of a language, or none', async () => {
+    expect(await getIntentionsTitle('prayersRequested', 'en')).toBe('Requests');
+    expect(await getIntentionsTitle('prayersRequested', 'pt')).toBe('Pedidos');
+    expect(await getIntentionsTitle('gracesReceived', 'en')).toBe('');
   });
 });
 

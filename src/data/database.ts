@@ -2,6 +2,7 @@
 // them loads on first use (on the web as a chunk of its own, beside the first drawing), so a
 // screen that imports them waits for nothing until it queries.
 import type { DatabaseConnection } from './connection';
+import type { Section } from '../models/section';
 import type { DatabaseDocument } from './database_document';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
 
@@ -25,6 +26,20 @@ export async function getSectionsAndGroups(
   code: string,
 ): Promise<[DatabaseDocument[], DatabaseDocument[]]> {
   return (await sdk()).getSectionsAndGroups(code);
+}
+
+// A section by its document id, or null when there is none.
+export async function getSection(sectionId: string): Promise<Section | null> {
+  return (await sdk()).getSection(sectionId);
+}
+
+// An entry of the collection `type` by its id, or null when the reader may not show it.
+export async function getEntry(type: string, entryId: string): Promise<DatabaseDocument | null> {
+  return (await sdk()).getEntry(type, entryId);
+}
+
+export async function getIntentionsTitle(kind: string, code: string): Promise<string> {
+  return (await sdk()).getIntentionsTitle(kind, code);
 }
 
 export function streamSectionEntries(sectionId: string, type: string, language: string): LiveQuery {

@@ -3,7 +3,9 @@ import {
   addDoc,
   collection,
   doc,
+  documentId,
   getDocs,
+  limit,
   onSnapshot,
   orderBy,
   query,
@@ -13,6 +15,7 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 
+import { Section } from '../models/section';
 import { now } from '../services/clock';
 import { firestore } from './connection';
 import { DatabaseDocument } from './database_document';
@@ -50,6 +53,57 @@ export async function getSectionsAndGroups(
     sectionsResult.docs.map(DatabaseDocument.fromSnapshot),
     groupsResult.docs.map(DatabaseDocument.fromSnapshot),
   ];
+}
+
+// A document id as an address gives it: one segment of a path that can name a document.
+function isDocumentId(text: string): boolean {
+  return (
+    text !== '' && !text.includes('/') && text !== '.' && text !== '..' && !/^__.*__$/.test(text)
+  );
+}
+
+// The document of that id, found by a query rather than read by its path: offline, a document
+// that the cache lacks is then absent, not a failure.
+async function getById(collectionName: string, id: string): Promise<DatabaseDocument | null> {
+  const db = await firestore();
+  const result = await getDocs(
+    query(collection(db, collectionName), where(documentId(), '==', id), limit(1)),
+  );
+  return result.empty ? null : DatabaseDocument.fromSnapshot(result.docs[0]);
+}
+
+export async function getSection(sectionId: string): Promise<Section | null> {
+  if (!isDocumentId(sectionId)) return null;
+  const section = await getById('sections', sectionId);
+  return section && Section.fromJson(section.fields());
+}
+
+// Only from a collection that some section lists its entries in, and never the links: an
+// address cannot open a document of any other collection in the reader.
+export async function getEntry(type: string, entryId: string): Promise<DatabaseDocument | null> {
+  if (!isDocumentId(type) || !isDocumentId(entryId) || type === 'links') return null;
+  const db = await firestore();
+  const lists = await getDocs(
+    query(collection(db, 'sections'), where('type', '==', type), limit(1)),
+  );
+  return lists.empty ? null : getById(type, entryId);
+}
+
+// The title of the card that opens the intentions of that kind in the content language, or ""
+// when no card does.
+export async function getIntentionsTitle(kind: string, code: string): Promise<string> {
+  const db = await firestore();
+  const cards = await getDocs(
+    query(
+      collection(db, 'sections'),
+      where('url', '==', kind),
+      where('language', '==', code),
+      limit(1),
+    ),
+  );
+  if (cards.empty) return '';
+  const title: unknown = cards.docs[0].get('title');
+  return typeof title === 'string' ? title : '';
 }
 
 export function streamSectionEntries(sectionId: string, type: string, language: string): LiveQuery {

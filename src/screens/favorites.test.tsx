@@ -87,7 +87,7 @@ describe('on a catalogue', () => {
     expect(favoriteRows()).toEqual([]);
   });
 
-  test('a star changed in the reader shows from the next row tap', async () => {
+  test('a star changed in the reader shows once the list is back', async () => {
     await openFavorites({ en: true, es: true });
     await fireEvent.press(await screen.findByText('Oración de la mañana'));
 
@@ -96,15 +96,11 @@ describe('on a catalogue', () => {
     await waitFor(() => expect(star).toBeChecked());
     await fireEvent.press(star);
     await waitFor(() => expect(star).not.toBeChecked());
-    expect(log).toHaveBeenCalledWith('REFRESH-STATE');
+    expect(log).not.toHaveBeenCalledWith('REFRESH-STATE');
     await fireEvent.press(screen.getByLabelText('Back'));
 
-    // The list was computed when the row was tapped, before the star changed.
-    expect(await screen.findByText('Oración de la mañana')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Morning Offering'));
-    await screen.findByRole('switch', { name: 'Favorite' });
-    await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(favoriteRows()).toEqual(['Morning Offering']));
+    expect(log).toHaveBeenCalledWith('REFRESH-STATE');
   });
 });
 

@@ -11,7 +11,7 @@ import { listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
 import { afterPaint } from '../services/after_paint';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
-import { preloadPrayerText } from './prayer';
+import { preloadPrayerText, readerParams } from './prayer';
 
 function entryName(document: DatabaseDocument): string {
   const name = document.fields().name;
@@ -50,8 +50,26 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
     checkFavorites(state.docs);
   }, [state, loaded]);
 
+  // Back from a reader opened here, whose star may have changed: the rows are worked out again.
+  useEffect(() => {
+    let away = false;
+    const stopBlur = navigation.addListener('blur', () => {
+      away = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (!away) return;
+      away = false;
+      console.log('REFRESH-STATE');
+      setLoaded(false);
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation]);
+
   const open = (document: DatabaseDocument) => {
-    navigation.push('Prayer', { document, onChanged: () => console.log('REFRESH-STATE') });
+    navigation.push('Prayer', readerParams('prayers', document));
     setLoaded(false);
   };
 

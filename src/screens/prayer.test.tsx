@@ -12,7 +12,7 @@ import { setPreferenceBackend } from '../services/preferences';
 import { useCatalogue } from '../../test/embedded_database';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
-import { Memo, pickArt, Prayer } from './prayer';
+import { Memo, pickArt, Prayer, readerParams } from './prayer';
 import { LumoraSettings } from './settings';
 
 const prayer = (fields: Record<string, unknown> = {}) =>
@@ -32,8 +32,8 @@ function useStore(initial: Record<string, string | number | boolean> = {}) {
   setPreferenceBackend(backend);
 }
 
-async function openReader(document = prayer(), onChanged = () => {}) {
-  return renderApp({ Prayer, LumoraSettings }, 'Prayer', { document, onChanged });
+async function openReader(document = prayer()) {
+  return renderApp({ Prayer, LumoraSettings }, 'Prayer', readerParams('prayers', document));
 }
 
 // The picker's menu fades in once its layout is measured, which a test renderer never does.
@@ -57,9 +57,8 @@ afterEach(async () => {
 });
 
 describe('the star', () => {
-  test('one tap stars the entry, a second unstars it, each after onChanged', async () => {
-    const calls: string[] = [];
-    await openReader(prayer(), () => calls.push(`changed, stored ${saved.get('p1')}`));
+  test('one tap stars the entry, a second unstars it', async () => {
+    await openReader();
     expect(star()).not.toBeChecked();
 
     await fireEvent.press(star());
@@ -69,7 +68,6 @@ describe('the star', () => {
     await fireEvent.press(star());
     await waitFor(() => expect(star()).not.toBeChecked());
     expect(saved.get('p1')).toBe('false');
-    expect(calls).toEqual(['changed, stored undefined', 'changed, stored true']);
   });
 
   test('two quick taps, both before the store answers, undo each other', async () => {

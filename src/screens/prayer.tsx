@@ -14,14 +14,15 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { getArtUrls } from '../data/database';
+import { getArtUrls, getEntry } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
-import type { AppScreenProps } from '../navigation';
+import type { AppScreenProps, AppStackParamList } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { barAction, dividerGold, lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
 import { pinchStep } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
+import { RouteReadStatus, useRouteRead } from './route_read';
 
 // Fetched ahead by the screens that open the reader; the same chunk whoever asks first.
 export function preloadPrayerText() {
@@ -57,6 +58,25 @@ function textField(document: DatabaseDocument, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+// What the reader is opened with from a list of the collection `type`: the entry's id, and its
+// name and text, so that it draws them at once.
+export function readerParams(
+  type: string,
+  document: DatabaseDocument,
+): AppStackParamList['Prayer'] {
+  return {
+    collection: type,
+    entryId: document.id,
+    name: textField(document, 'name'),
+    html: textField(document, 'html'),
+  };
+}
+
+interface Entry {
+  name: string;
+  html: string;
+}
+
 // The flag, the size and the band applied in the current gesture as they stand now, ahead of
 // the next drawing: a second tap or band works from what the first one left.
 class _PrayerState {
@@ -89,7 +109,15 @@ class _PrayerState {
 }
 
 export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
-  const { document, onChanged } = route.params;
+  const { collection, entryId, name, html } = route.params;
+  // Opened from its address, the reader reads the entry first.
+  const entry = useRouteRead<Entry>(
+    name !== undefined && html !== undefined ? { name, html } : null,
+    async () => {
+      const document = await getEntry(collection, entryId);
+      return document && { name: textField(document, 'name'), html: textField(document, 'html') };
+    },
+  );
   const [isFavorite, setIsFavorite] = useState(false);
   const [textSize, setTextSize] = useState(DEFAULT_TEXT_SIZE);
   // null while the choice is pending, and for good once it has failed: the default art shows.
@@ -125,13 +153,13 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
       const store = await openPreferences();
       setIsFavorite(current.setFavorite(store.contains(id) ? (store.getBool(id) ?? false) : false));
     }
-    getStar(document.id);
+    getStar(entryId);
     chooseArt().then(
       setArtUrl,
       // The default art stays.
       () => {},
     );
-  }, [document.id, current, chooseArt]);
+  }, [entryId, current, chooseArt]);
 
   // On opening, and each time the settings screen closes: the size chosen there shows at once.
   useFocusEffect(
@@ -164,9 +192,6 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     );
   }, []);
 
-  const name = textField(document, 'name');
-  const html = textField(document, 'html');
-
   return (
     <View style={$screen}>
       <BlueBar>
@@ -179,50 +204,53 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
           onPress={() => navigation.push('LumoraSettings')}
         />
       </BlueBar>
-      <View style={$body}>
-        <Image
-          testID="prayer-art"
-          source={artUrl === null ? defaultArt : { uri: artUrl }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          aria-hidden
-        />
-        <ScrollView ref={scroll}>
-          <View ref={column}>
-            <View style={$header}>
-              <Text style={$name}>{name}</Text>
-              <Pressable
-                style={$star}
-                // The aria form, since the web build drops accessibilityState.
-                role="switch"
-                aria-label="Favorite"
-                aria-checked={isFavorite}
-                onPress={() => {
-                  onChanged();
-                  setStar(document.id);
-                }}
-              >
-                <MaterialCommunityIcons
-                  name={isFavorite ? 'heart' : 'heart-outline'}
-                  size={32}
-                  color="red"
+      {entry.status === 'ready' ? (
+        <View style={$body}>
+          <Image
+            testID="prayer-art"
+            source={artUrl === null ? defaultArt : { uri: artUrl }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            aria-hidden
+          />
+          <ScrollView ref={scroll}>
+            <View ref={column}>
+              <View style={$header}>
+                <Text style={$name}>{entry.value.name}</Text>
+                <Pressable
+                  style={$star}
+                  // The aria form, since the web build drops accessibilityState.
+                  role="switch"
+                  aria-label="Favorite"
+                  aria-checked={isFavorite}
+                  onPress={() => {
+                    void setStar(entryId);
+                  }}
+                >
+                  <MaterialCommunityIcons
+                    name={isFavorite ? 'heart' : 'heart-outline'}
+                    size={32}
+                    color="red"
+                  />
+                </Pressable>
+              </View>
+              <Suspense fallback={<View style={$panel} />}>
+                <PrayerText
+                  html={entry.value.html}
+                  textSize={textSize}
+                  contentWidth={width}
+                  onAnchor={onAnchor}
+                  onPinchUpdate={onPinchUpdate}
+                  onPinchEnd={onPinchEnd}
                 />
-              </Pressable>
+              </Suspense>
+              <View style={{ height }} />
             </View>
-            <Suspense fallback={<View style={$panel} />}>
-              <PrayerText
-                html={html}
-                textSize={textSize}
-                contentWidth={width}
-                onAnchor={onAnchor}
-                onPinchUpdate={onPinchUpdate}
-                onPinchEnd={onPinchEnd}
-              />
-            </Suspense>
-            <View style={{ height }} />
-          </View>
-        </ScrollView>
-      </View>
+          </ScrollView>
+        </View>
+      ) : (
+        <RouteReadStatus state={entry} />
+      )}
     </View>
   );
 }

@@ -4,13 +4,21 @@ import { useEffect, useState } from 'react';
 import { FlatList, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar, Button, Card, Dialog, FAB, Portal, Snackbar } from 'react-native-paper';
 
-import { applyClientSettings, streamApprovedIntentions } from '../data/database';
+import {
+  applyClientSettings,
+  getIntentionsTitle,
+  streamApprovedIntentions,
+} from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
 import { useLiveQuery } from '../data/live_query';
 import { agePhrase, AnsweredPrayer } from '../models/answered_prayer';
 import type { AppScreenProps } from '../navigation';
 import { now } from '../services/clock';
-import { _languageService, entryLanguageCode } from '../services/language_service';
+import {
+  _languageService,
+  catalogueLanguageCode,
+  entryLanguageCode,
+} from '../services/language_service';
 import { lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
@@ -25,11 +33,24 @@ export function showSubmissionOutcome(outcome: SubmissionOutcome): void {
   showOutcome?.(outcome);
 }
 
+export function submitTitle(kind: string): string {
+  return kind === 'gracesReceived' ? 'Submit Graces Received' : 'Submit Prayer Request';
+}
+
 export function PrayersAnsweredScreen({
   navigation,
   route,
 }: AppScreenProps<'PrayersAnsweredScreen'>) {
-  const { title, kind } = route.params;
+  const { kind } = route.params;
+  // Opened from its address, the page reads its title from the card that opens it.
+  const [title, setTitle] = useState(route.params.title);
+  useEffect(() => {
+    if (title !== undefined) return;
+    getIntentionsTitle(kind, catalogueLanguageCode(_languageService.language)).then(
+      setTitle,
+      (error: unknown) => console.error(error),
+    );
+  }, [kind, title]);
   const [intentions] = useState(() =>
     streamApprovedIntentions(kind, entryLanguageCode(_languageService.language)),
   );
@@ -52,14 +73,12 @@ export function PrayersAnsweredScreen({
     if (state.status === 'failed') console.error(state.error);
   }, [state]);
 
-  const submitTitle =
-    kind === 'gracesReceived' ? 'Submit Graces Received' : 'Submit Prayer Request';
   const closeOutcome = () => setOutcome(null);
 
   return (
     <View style={$screen}>
       <BlueBar>
-        <Appbar.Content title={title} titleStyle={$title} />
+        <Appbar.Content title={title ?? ''} titleStyle={$title} />
       </BlueBar>
       <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
@@ -74,8 +93,10 @@ export function PrayersAnsweredScreen({
         icon="plus"
         color="white"
         style={$add}
-        accessibilityLabel={submitTitle}
-        onPress={() => navigation.push('SubmitPrayerScreen', { title: submitTitle, reason: kind })}
+        accessibilityLabel={submitTitle(kind)}
+        onPress={() =>
+          navigation.push('SubmitPrayerScreen', { title: submitTitle(kind), reason: kind })
+        }
       />
       <Portal>
         <Dialog visible={outcome?.kind === 'thanked'} onDismiss={closeOutcome}>

@@ -125,7 +125,12 @@ test('a tapped entry opens in the reader', async () => {
   await screen.findByText('Opened Prayer');
   const params = app.opened[0].params as AppStackParamList['Prayer'];
   expect(app.opened[0].name).toBe('Prayer');
-  expect(params.document.path).toBe('prayers/rosary');
+  expect(params).toEqual({
+    collection: 'prayers',
+    entryId: 'rosary',
+    name: 'Rosary',
+    html: expect.any(String),
+  });
 });
 
 test('a links section lists every language and opens only safe links', async () => {

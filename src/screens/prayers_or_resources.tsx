@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { streamSectionEntries } from '../data/database';
+import { getSection, streamSectionEntries } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
 import { useLiveQuery } from '../data/live_query';
 import type { AppScreenProps } from '../navigation';
@@ -21,7 +21,8 @@ import { launchFromTap } from '../services/url_launcher';
 import { dividerGold, listEntry, listHeading, rowBackground } from '../styles';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
-import { preloadPrayerText } from './prayer';
+import { preloadPrayerText, readerParams } from './prayer';
+import { RouteReadStatus, useRouteRead } from './route_read';
 
 // One shown entry and its place in the full list, which sets its shade.
 export interface EntryRow {
@@ -56,9 +57,46 @@ export function visibleRows(documents: readonly DatabaseDocument[], query: strin
 
 type ListRow = { kind: 'heading' } | ({ kind: 'entry' } & EntryRow);
 
-// The entries of one section, live, with a search box in the bar.
+// The entries of one section, live, with a search box in the bar. Opened from its address, the
+// page reads the section's type and title first; only a section whose card opens a list has one.
 export function PrayersOrResources({ navigation, route }: AppScreenProps<'PrayersOrResources'>) {
   const { sectionId, type, title } = route.params;
+  const section = useRouteRead<{ type: string; title: string }>(
+    type !== undefined && title !== undefined ? { type, title } : null,
+    async () => {
+      const found = await getSection(sectionId);
+      return found && found.url === '' ? found : null;
+    },
+  );
+  if (section.status !== 'ready') {
+    return (
+      <View style={$screen}>
+        <BlueBar />
+        <RouteReadStatus state={section} />
+      </View>
+    );
+  }
+  return (
+    <SectionEntries
+      sectionId={sectionId}
+      type={section.value.type}
+      title={section.value.title}
+      navigation={navigation}
+    />
+  );
+}
+
+function SectionEntries({
+  sectionId,
+  type,
+  title,
+  navigation,
+}: {
+  sectionId: string;
+  type: string;
+  title: string;
+  navigation: AppScreenProps<'PrayersOrResources'>['navigation'];
+}) {
   // The search box's text, which filters the list as it is typed.
   const [query, setQuery] = useState('');
   const [entries] = useState(() =>
@@ -91,7 +129,7 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
   const open = useCallback(
     (document: DatabaseDocument) => {
       if (type === 'links') launchFromTap(() => document.field('url'));
-      else navigation.navigate('Prayer', { document, onChanged: () => {} });
+      else navigation.push('Prayer', readerParams(type, document));
     },
     [navigation, type],
   );

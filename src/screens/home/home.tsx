@@ -15,9 +15,8 @@ import {
 import { applyClientSettings, getSectionsAndGroups } from '../../data/database';
 import type { HomeNavigate } from '../../navigation';
 import { _languageService, catalogueLanguageCode } from '../../services/language_service';
-import { materialGreen } from '../../styles';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
-import { HomeBar, HomeLoading } from './home_bar';
+import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
 import { LanguagePicker } from './language_picker';
 import { SectionGroup } from './section_group';
 
@@ -109,10 +108,7 @@ export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavi
       {state.status === 'loading' && <HomeLoading />}
       {state.status === 'failed' && (
         <View style={$centre}>
-          <Text style={$failure}>{state.message}</Text>
-          <Pressable accessibilityRole="button" onPress={model.redraw} style={$retry}>
-            <Text style={$retryLabel}>Retry</Text>
-          </Pressable>
+          <HomeFailure message={state.message} onRetry={model.redraw} />
         </View>
       )}
       {state.status === 'done' && (
@@ -139,23 +135,6 @@ const heart = require('../../../assets/images/heart.png');
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
 const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 };
-const $failure: TextStyle = { fontFamily: 'Garamond', fontSize: 16, textAlign: 'center' };
-// A Material text button in the theme's primary colour, 48 high to be an easy target.
-const $retry: ViewStyle = {
-  minHeight: 48,
-  minWidth: 64,
-  paddingHorizontal: 12,
-  borderRadius: 20,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const $retryLabel: TextStyle = {
-  color: materialGreen,
-  fontFamily: 'Garamond',
-  fontSize: 14,
-  fontWeight: '500',
-  letterSpacing: 0.1,
-};
 // A filled Material button, red with a white heart and label, at the right of the screen.
 const $favorites: ViewStyle = {
   alignSelf: 'flex-end',

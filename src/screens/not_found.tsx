@@ -1,0 +1,51 @@
+// The page of an address that names nothing: a path that means nothing, or a section or an
+// entry that does not exist. Its bar's back arrow and its button lead home.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { listHeading, lumoraBlue } from '../styles';
+import { BlueBar } from './blue_bar';
+
+export function NotFound() {
+  return (
+    <View style={$screen}>
+      <BlueBar />
+      <NotFoundBody />
+    </View>
+  );
+}
+
+export function NotFoundBody() {
+  const navigation = useNavigation();
+  return (
+    <View style={$body}>
+      <Text style={$heading} role="heading">
+        Not found
+      </Text>
+      <Text style={$text}>There is nothing at this address.</Text>
+      <Button
+        mode="contained"
+        buttonColor={lumoraBlue}
+        onPress={() => navigation.dispatch(StackActions.popToTop())}
+        labelStyle={$label}
+        style={$button}
+      >
+        Home
+      </Button>
+    </View>
+  );
+}
+
+const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
+const $body: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+  backgroundColor: 'white',
+};
+const $heading: TextStyle = { ...listHeading, lineHeight: 40, marginBottom: 8 };
+const $text: TextStyle = { fontFamily: 'Garamond', fontSize: 20, textAlign: 'center' };
+const $button: ViewStyle = { marginTop: 24, minHeight: 48, justifyContent: 'center' };
+const $label: TextStyle = { fontFamily: 'Garamond', fontSize: 18 };

@@ -1,0 +1,5 @@
+// Whether the app starts on its home page. On a phone it always draws home first: a link that
+// opened the app deeper is followed once the stack of pages has loaded.
+export function startsAtHome(): boolean {
+  return true;
+}
