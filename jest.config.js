@@ -27,6 +27,7 @@ module.exports = {
       transform: mjs,
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/plain_params.ts'],
     },
     {
       displayName: 'node',

@@ -56,6 +56,36 @@ afterEach(async () => {
   await closeDatabase();
 });
 
+describe('opened from its address', () => {
+  beforeEach(async () => {
+    // In place of the catalogue of every test.
+    await closeDatabase();
+    useCatalogue({
+      'images/one': { url: '/art/one.jpg' },
+      'sections/daily': { id: 'daily', group: 1, language: 'en', type: 'prayers', url: '' },
+      'prayers/p1': { name: 'Prayer of Peace', html: '<p>Make me a channel of your peace.</p>' },
+      'prayersRequested/pending': { name: 'Maria', message: 'Unapproved', isApproved: false },
+    });
+  });
+
+  test('the reader reads its entry, then shows it with its star', async () => {
+    useStore({ p1: true });
+    await renderApp({ Prayer }, 'Prayer', { collection: 'prayers', entryId: 'p1' });
+    expect(await screen.findByText('Make me a channel of your peace.')).toBeOnTheScreen();
+    expect(screen.getByText('Prayer of Peace')).toBeOnTheScreen();
+    await waitFor(() => expect(star()).toBeChecked());
+  });
+
+  test.each([
+    ['an entry that does not exist', 'prayers', 'missing'],
+    ['a document of a collection that no section lists', 'prayersRequested', 'pending'],
+  ])('%s shows the not-found page', async (_, collection, entryId) => {
+    await renderApp({ Prayer }, 'Prayer', { collection, entryId });
+    expect(await screen.findByText('Not found')).toBeOnTheScreen();
+    expect(screen.queryByText('Unapproved')).toBeNull();
+  });
+});
+
 describe('the star', () => {
   test('one tap stars the entry, a second unstars it', async () => {
     await openReader();

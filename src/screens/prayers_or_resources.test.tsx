@@ -32,6 +32,24 @@ const catalogue = {
   'links/sitio': entry('links', 'es', 2, 'Nuestro sitio', { url: 'https://aurelan.example/es' }),
   'links/bad': entry('links', 'en', 3, 'Bad link', { url: 'javascript:alert(1)' }),
   'links/no-url': entry('links', 'en', 4, 'Link without address'),
+  'sections/daily': {
+    id: 'daily',
+    group: 1,
+    order: 1,
+    language: 'en',
+    title: 'Daily',
+    type: 'prayers',
+    url: '',
+  },
+  'sections/requests': {
+    id: 'requests',
+    group: 1,
+    order: 2,
+    language: 'en',
+    title: 'Requests',
+    type: '',
+    url: 'prayersRequested',
+  },
 };
 
 const daily = { sectionId: 'daily', type: 'prayers', title: 'Daily' };
@@ -117,6 +135,23 @@ test('a section without entries shows only its heading', async () => {
   await show({ sectionId: 'empty', type: 'prayers', title: 'Nothing Yet' });
   await screen.findByText('Nothing Yet');
   expect(screen.getAllByText(/./).map((n) => n.props.children)).toEqual(['Nothing Yet']);
+});
+
+describe('opened from its address', () => {
+  test('the page reads its section, then lists its entries under its title', async () => {
+    await show({ sectionId: 'daily' });
+    expect(await screen.findByText('Morning Offering')).toBeOnTheScreen();
+    expect(screen.getByText('Daily')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a section that does not exist', 'nowhere'],
+    ['a section whose card opens no list', 'requests'],
+  ])('%s shows the not-found page with the way home', async (_, sectionId) => {
+    await show({ sectionId });
+    expect(await screen.findByText('Not found')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
+  });
 });
 
 test('a tapped entry opens in the reader', async () => {
