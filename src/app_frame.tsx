@@ -7,7 +7,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { showEmailReminder, useEmailInvitation } from './email_invitation';
@@ -25,18 +25,22 @@ import { theme } from './theme';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-// `opening`: a page asked for on the first page before the stack was there, opened now.
-export function AppFrame({ opening }: { opening: HomeRoute | null }) {
+// `opening`: the pages asked for on the first page before the stack was there, opened now.
+export function AppFrame({ opening }: { opening: readonly HomeRoute[] }) {
   const navigation = useNavigationContainerRef<AppStackParamList>();
+  // Opened in a drawing after the container's first: by then, on the web, its first entry in the
+  // browser's history is home, so that Back leads there.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) opening.forEach((route) => navigation.dispatch(pushAction(route)));
+  }, [ready, opening, navigation]);
   return (
     <PaperProvider theme={theme}>
       <NavigationContainer
         ref={navigation}
         linking={linking}
         documentTitle={{ formatter: () => 'Lumora' }}
-        onReady={() => {
-          if (opening) navigation.dispatch(pushAction(opening));
-        }}
+        onReady={() => setReady(true)}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MyHomePage" component={MyHomePage} />

@@ -16,6 +16,7 @@ import {
   signUpForm,
 } from './email_reminder';
 import { now } from './services/clock';
+import { useEscape } from './services/escape_key';
 import { _languageService } from './services/language_service';
 import { openPreferences, type PreferenceStore } from './services/preferences';
 
@@ -174,6 +175,8 @@ interface EmailInvitationProps {
 function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps) {
   const [address, setAddress] = useState('');
   const [refused, setRefused] = useState(false);
+  useEscape(onDismiss);
+  useEscape(refused ? () => setRefused(false) : null);
 
   function join() {
     if (emailAddressPattern.test(address)) onJoin(address);

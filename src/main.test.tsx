@@ -44,6 +44,7 @@ beforeEach(() => {
   useCatalogue({
     'sections/en': section('en', 'English card'),
     'sections/es': section('es', 'Spanish card'),
+    'sections/en2': { ...section('en', 'Second card'), order: 2 },
   });
 });
 
@@ -97,35 +98,36 @@ test('a store that cannot be opened changes nothing and writes nothing', async (
 });
 
 // The app at start, drawing the first page alone, then once the stack has come. Pages asked
-// for before then are noted in `asked`, and the stack opens the first of them.
+// for before then are noted in `asked`, and the stack opens each of them.
 function Start({ stack, asked }: { stack: boolean; asked: HomeRoute[] }) {
   return (
     <FirstPageState>
-      {stack ? (
-        <AppFrame opening={asked[0] ?? null} />
-      ) : (
-        <FirstPage navigate={(route) => asked.push(route)} />
-      )}
+      {stack ? <AppFrame opening={asked} /> : <FirstPage navigate={(route) => asked.push(route)} />}
     </FirstPageState>
   );
 }
 
-test('the stack takes the page over as it is, and opens a page asked for before it came', async () => {
+test('the stack takes the page over as it is, and opens each page asked for before it came', async () => {
   const device = memoryBackend();
   setPreferenceBackend(device);
   const asked: HomeRoute[] = [];
   const app = await render(<Start stack={false} asked={asked} />);
   await waitFor(() => expect(device.saved.get('language')).toBe('"english"'));
   await fireEvent.press(await screen.findByLabelText('English card'));
+  await fireEvent.press(screen.getByLabelText('Second card'));
   const loaded = loads().length;
-  expect(asked).toEqual([
-    {
+  expect(asked).toEqual(
+    ['English card', 'Second card'].map((title) => ({
       name: 'PrayersOrResources',
-      params: { sectionId: 'English card', type: 'prayers', title: 'English card' },
-    },
-  ]);
+      params: { sectionId: title, type: 'prayers', title },
+    })),
+  );
   await app.rerender(<Start stack asked={asked} />);
-  expect(await screen.findByPlaceholderText('Search...')).toBeOnTheScreen();
+  await waitFor(() =>
+    expect(
+      screen.getAllByPlaceholderText('Search...', { includeHiddenElements: true }),
+    ).toHaveLength(2),
+  );
   // Neither the language nor the catalogue was read again.
   expect(loads()).toHaveLength(loaded);
 });

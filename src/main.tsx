@@ -47,8 +47,8 @@ export function MyApp() {
   // a card pressed while its page is replaced would lose its press.
   const [touches] = useState(() => followTouches());
   const held = useSyncExternalStore(touches.subscribe, touches.held);
-  // A page asked for on the first page before the rest of the app was there.
-  const [opening, setOpening] = useState<HomeRoute | null>(null);
+  // The pages asked for on the first page before the rest of the app was there.
+  const [opening, setOpening] = useState<HomeRoute[]>([]);
 
   // Once the bar and the spinner are on screen.
   const start = useCallback(() => {
@@ -80,7 +80,7 @@ export function MyApp() {
           <View style={$screen} {...touches.viewProps}>
             <FirstPage
               navigate={(route) => {
-                setOpening(route);
+                setOpening((asked) => [...asked, route]);
                 requestFrame();
               }}
             />

@@ -70,7 +70,7 @@ export async function renderApp<Name extends RouteName>(
 export async function renderFirstPage() {
   return render(
     <FirstPageState>
-      <AppFrame opening={null} />
+      <AppFrame opening={[]} />
     </FirstPageState>,
   );
 }

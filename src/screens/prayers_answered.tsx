@@ -14,6 +14,7 @@ import { useLiveQuery } from '../data/live_query';
 import { agePhrase, AnsweredPrayer } from '../models/answered_prayer';
 import type { AppScreenProps } from '../navigation';
 import { now } from '../services/clock';
+import { useEscape } from '../services/escape_key';
 import {
   _languageService,
   catalogueLanguageCode,
@@ -74,6 +75,7 @@ export function PrayersAnsweredScreen({
   }, [state]);
 
   const closeOutcome = () => setOutcome(null);
+  useEscape(outcome?.kind === 'thanked' ? closeOutcome : null);
 
   return (
     <View style={$screen}>

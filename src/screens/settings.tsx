@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
+import { useEscape } from '../services/escape_key';
 import { openPreferences } from '../services/preferences';
 import { lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
@@ -34,6 +35,7 @@ export async function setTextSize(label: string): Promise<void> {
 export function LumoraSettings() {
   const [textSizeLabel, setTextSizeLabel] = useState<TextSizeLabel>('Medium');
   const [menuOpen, setMenuOpen] = useState(false);
+  useEscape(menuOpen ? () => setMenuOpen(false) : null);
   // A fresh menu for each opening: the toolkit's menu, opened while its closing animation
   // still runs (as it does just after it is first drawn), closes again at the end of it.
   const [openings, setOpenings] = useState(0);
