@@ -20,10 +20,25 @@ export interface RulesReading {
   grants: Record<string, Record<string, string>>;
 }
 
+// The little of the parser's ANTLR tree that is read here (the package's types leave it out).
 interface Node {
   children?: Node[] | null;
   getText(): string;
 }
+
+interface RulesParser {
+  removeErrorListeners(): void;
+  addErrorListener(listener: {
+    syntaxError(...args: [unknown, unknown, number, number, string]): void;
+  }): void;
+  service(): Node;
+}
+
+type Context = abstract new (...args: never[]) => Node;
+const { MatcherContext, AllowContext, AllowKeyContext } = FirebaseRulesParser as unknown as Record<
+  'MatcherContext' | 'AllowContext' | 'AllowKeyContext',
+  Context
+>;
 
 export function readRules(text: string): RulesReading {
   if (!text.startsWith(VERSION)) {
@@ -31,7 +46,9 @@ export function readRules(text: string): RulesReading {
   }
   // Blanked rather than cut, so that lines and columns stay those of the file.
   const source = ' '.repeat(VERSION.length) + text.slice(VERSION.length);
-  const parser = parseFirebaseRulesFromString(source.replace(TYPE_TEST, '==$1$2'));
+  const parser = parseFirebaseRulesFromString(
+    source.replace(TYPE_TEST, '==$1$2'),
+  ) as unknown as RulesParser;
   const errors: string[] = [];
   parser.removeErrorListeners();
   parser.addErrorListener({
@@ -44,7 +61,7 @@ export function readRules(text: string): RulesReading {
     ) => errors.push(`${line}:${column} ${message}`),
   });
   const grants: RulesReading['grants'] = {};
-  collectGrants(parser.service() as Node, '', grants);
+  collectGrants(parser.service(), '', grants);
   return { errors, grants };
 }
 
@@ -54,16 +71,16 @@ export function readRulesFile(): RulesReading {
 
 function collectGrants(node: Node, path: string, grants: RulesReading['grants']): void {
   for (const child of node.children ?? []) {
-    if (child instanceof FirebaseRulesParser.MatcherContext) {
+    if (isA(child, MatcherContext)) {
       const matcher = child as Node & { matchPath(): Node; matchBlock(): Node | null };
       const full = path + matcher.matchPath().getText();
       const block = matcher.matchBlock();
       if (block) collectGrants(block, full, grants);
-    } else if (child instanceof FirebaseRulesParser.AllowContext) {
+    } else if (isA(child, AllowContext)) {
       const allow = child as Node & { expression(): Node | null };
       const condition = allow.expression()?.getText() ?? '';
       for (const part of allow.children ?? []) {
-        if (part instanceof FirebaseRulesParser.AllowKeyContext) {
+        if (isA(part, AllowKeyContext)) {
           grants[path] = { ...grants[path], [part.getText()]: condition };
         }
       }
@@ -71,4 +88,8 @@ function collectGrants(node: Node, path: string, grants: RulesReading['grants'])
       collectGrants(child, path, grants);
     }
   }
+}
+
+function isA(node: Node, context: Context): boolean {
+  return node instanceof context;
 }
