@@ -178,9 +178,7 @@ function parseOptions(args: readonly string[]): Options {
   }
   if (options.json && command !== 'list') throw new UsageError('--json goes with list only.');
   if (options.force && command !== 'reject') throw new UsageError('--force goes with reject only.');
-  if ((command === 'list' || command === null) && paths.length > 0) {
-    throw new UsageError(`${command ?? 'The review'} takes no paths.`);
-  }
+  if (command === 'list' && paths.length > 0) throw new UsageError('list takes no paths.');
   if ((command === 'approve' || command === 'reject') && paths.length === 0) {
     throw new UsageError(`${command} needs the path of at least one submission.`);
   }

@@ -213,6 +213,7 @@ test.each([
   ],
   [['approve', '--project', 'p'], 'approve needs the path of at least one submission.'],
   [['list', '--all', '--project', 'p'], 'Unknown option --all.'],
+  [['list', 'prayersRequested/a', '--project', 'p'], 'list takes no paths.'],
   [['approve', 'prayersRequested/a', '--json', '--project', 'p'], '--json goes with list only.'],
   [['list', '--project'], '--project needs a project id.'],
   [
