@@ -1,3 +1,5 @@
+import type { FieldPath } from 'firebase/firestore';
+
 import * as queries from '../../src/data/firestore_queries';
 import { closeDatabase } from '../../src/data/connection';
 import type { LiveQuery } from '../../src/data/live_query';
@@ -17,9 +19,12 @@ jest.mock('firebase/firestore', () => {
   const actual = jest.requireActual('firebase/firestore');
   const shapes = new WeakMap<object, QueryShape>();
   const parts = new WeakMap<object, Partial<QueryShape>>();
+  // A field by its name, or the document's id.
   const fieldName = (field: unknown) => {
-    if (typeof field !== 'string') throw new Error('a field given as a FieldPath is not read here');
-    return field;
+    if (typeof field === 'string') return field;
+    if (field instanceof actual.FieldPath && (field as FieldPath).isEqual(actual.documentId()))
+      return '__name__';
+    throw new Error('a field given as a FieldPath is not read here');
   };
   const noted = <T extends object>(constraint: T, part: Partial<QueryShape>) => {
     parts.set(constraint, part);
@@ -71,6 +76,10 @@ const CALLS: Record<string, () => Promise<unknown>[]> = {
     ),
   streamPrayers: () => [firstResult(queries.streamPrayers())],
   getArtUrls: () => [queries.getArtUrls()],
+  getSection: () => [queries.getSection('a')],
+  getEntry: () => ENTRY_TYPES.map((type) => queries.getEntry(type, 'e')),
+  getIntentionsTitle: () =>
+    KINDS.flatMap((kind) => CATALOGUE_CODES.map((code) => queries.getIntentionsTitle(kind, code))),
   streamApprovedIntentions: () =>
     KINDS.flatMap((kind) =>
       ENTRY_CODES.map((code) => firstResult(queries.streamApprovedIntentions(kind, code))),
