@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { showEmailReminder, useEmailInvitation } from './email_invitation';
 import { FirstPage, useFirstPage } from './first_page';
+import { paperSettings } from './paper_settings';
 import type { AppScreenProps, AppStackParamList, HomeNavigate, HomeRoute } from './navigation';
 import { Favorites } from './screens/favorites';
 import { Prayer } from './screens/prayer';
@@ -27,7 +28,7 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 export function AppFrame({ opening }: { opening: HomeRoute | null }) {
   const navigation = useNavigationContainerRef<AppStackParamList>();
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer
         ref={navigation}
         documentTitle={{ formatter: () => 'Lumora' }}

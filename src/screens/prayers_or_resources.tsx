@@ -19,6 +19,7 @@ import { afterPaint } from '../services/after_paint';
 import { _languageService } from '../services/language_service';
 import { launchFromTap } from '../services/url_launcher';
 import { dividerGold, listEntry, listHeading, rowBackground } from '../styles';
+import { headingProps, OutsideLinkNote, outsideLinkProps } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText } from './prayer';
@@ -124,7 +125,12 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
             item.kind === 'heading' ? (
               <ListHeading title={title} />
             ) : (
-              <EntryRowView index={item.index} document={item.document} onOpen={open} />
+              <EntryRowView
+                index={item.index}
+                document={item.document}
+                onOpen={open}
+                link={type === 'links'}
+              />
             )
           }
           // About a screenful first, and few screens beyond: the section may hold thousands.
@@ -133,6 +139,7 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
           windowSize={5}
         />
       )}
+      {type === 'links' && <OutsideLinkNote />}
     </View>
   );
 }
@@ -140,7 +147,9 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
 function ListHeading({ title }: { title: string }) {
   return (
     <View style={{ backgroundColor: rowBackground(0) }}>
-      <Text style={$heading}>{title}</Text>
+      <Text style={$heading} {...headingProps(1)}>
+        {title}
+      </Text>
       <View style={$rule}>
         <View style={$ruleLine} />
       </View>
@@ -153,12 +162,17 @@ const EntryRowView = memo(function EntryRowView({
   index,
   document,
   onOpen,
-}: EntryRow & { onOpen: (document: DatabaseDocument) => void }) {
+  link,
+}: EntryRow & { onOpen: (document: DatabaseDocument) => void; link: boolean }) {
   const name = entryName(document);
   const row = index % 2 === 1 ? $rows.odd : $rows.even;
   if (name === null) return <View style={row} />;
   return (
-    <Pressable style={row} onPress={() => onOpen(document)} accessibilityRole="button">
+    <Pressable
+      style={row}
+      onPress={() => onOpen(document)}
+      {...(link ? outsideLinkProps : { role: 'button' })}
+    >
       <Text style={$rows.name} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>
