@@ -9,7 +9,7 @@ import { labelOfTextSize, LumoraSettings, textSizeOfLabel } from './settings';
 const pickerItem = (label: string) =>
   screen.findByRole('menuitem', { name: label, includeHiddenElements: true });
 
-const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Text Size' }));
+const openPicker = () => fireEvent.press(screen.getByRole('button', { name: /^Text Size: / }));
 
 async function openSettings(stored: Record<string, number> = {}) {
   const backend = memoryBackend(stored);
@@ -75,5 +75,5 @@ test('the menu lists the four labels in order; picking "Small" shows and stores 
   ]);
   await fireEvent.press(await pickerItem('Small'));
   await waitFor(() => expect(saved.get('textSize')).toBe('16'));
-  expect(screen.getByRole('button', { name: 'Text Size' })).toHaveTextContent(/^Small/);
+  expect(screen.getByRole('button', { name: 'Text Size: Small' })).toHaveTextContent(/^Small/);
 });
