@@ -20,17 +20,18 @@ export function MenuChoice(props: {
       accessibilityLabel={label}
       {...currentChoiceProps(current)}
       onPress={onPress}
-      style={({ pressed }) => [style, current && $current, pressed && $pressed]}
+      style={({ pressed }) => [style, $edge, current && $current, pressed && $pressed]}
     >
       {children}
     </Pressable>
   );
 }
 
-// A left edge and a tint of the brand colour mark the current value.
+// A left edge and a tint of the brand colour mark the current value; the edge is there, unseen,
+// on the others, so that every choice lines up.
+const $edge: ViewStyle = { borderLeftWidth: 4, borderLeftColor: 'transparent' };
 const $current: ViewStyle = {
   backgroundColor: 'rgba(57, 74, 118, 0.12)',
-  borderLeftWidth: 4,
   borderLeftColor: lumoraBlue,
 };
 const $pressed: ViewStyle = { opacity: 0.7 };

@@ -77,3 +77,17 @@ test('the menu lists the four labels in order; picking "Small" shows and stores 
   await waitFor(() => expect(saved.get('textSize')).toBe('16'));
   expect(screen.getByRole('button', { name: 'Text Size: Small' })).toHaveTextContent(/^Small/);
 });
+
+test('the menu marks the size shown, and the picker is named by it', async () => {
+  await openSettings({ textSize: 34 });
+  await screen.findByText('Extra Large');
+  await openPicker();
+  const items = await screen.findAllByRole('menuitem', { includeHiddenElements: true });
+  expect(items.map((item) => item.props.accessibilityState?.selected)).toEqual([
+    false,
+    false,
+    false,
+    true,
+  ]);
+  expect(screen.getByRole('button', { name: 'Text Size: Extra Large' })).toBeOnTheScreen();
+});
