@@ -147,6 +147,7 @@ const $sender: TextStyle = {
 };
 const $unreadable: TextStyle = { fontSize: 18, fontFamily: 'Garamond', fontStyle: 'italic' };
 const ADD_MARGIN = 16;
+// The toolkit's add button is 56 pixels high.
 const ADD_SIZE = 56;
 const $add: ViewStyle = {
   position: 'absolute',
