@@ -2,6 +2,7 @@
 // accessibility tree, and the size of every touch target.
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { openApp, phoneSession } from './harness';
 
 const catalogue = {
@@ -24,9 +25,33 @@ const catalogue = {
     type: 'prayersRequested',
     url: 'prayersRequested',
   },
+  'sections/Links': {
+    id: 'Links',
+    group: 1,
+    order: 2,
+    language: 'en',
+    title: 'Links',
+    type: 'links',
+    url: '',
+    image: '',
+  },
   'groups/1': { number: 1, title: 'Prayers' },
   'groups/2': { number: 2, title: 'Community' },
   'images/dawn': { url: '/art/dawn-light.jpg' },
+  'links/site': {
+    sectionRef: { $ref: 'sections/Links' },
+    language: 'en',
+    order: 1,
+    name: 'Our website',
+    url: 'https://aurelan.example/',
+  },
+  'prayersRequested/approved': {
+    name: 'Lucia',
+    message: 'For my mother',
+    isApproved: true,
+    submittedDate: { $timestamp: '2026-01-01T00:00:00Z' },
+    language: 'en',
+  },
   'prayers/peace': {
     sectionRef: { $ref: 'sections/Daily Prayers' },
     language: 'en',
@@ -46,6 +71,7 @@ interface AXNode {
   ignoredReasons?: { name: string }[];
   role?: AXValue;
   name?: AXValue;
+  description?: AXValue;
   properties?: { name: string; value: AXValue }[];
   childIds?: string[];
   parentId?: string;
@@ -252,4 +278,242 @@ test('the intentions: the add button and the form it opens', async () => {
   await expectNamedControlsOnly(page);
   await expectTouchTarget(page.getByRole('button', { name: 'Submit', exact: true }));
   await expectTouchTarget(page.getByRole('button', { name: 'Back' }).last());
+});
+
+// How many nodes of that role and name a screen reader can reach now.
+async function readable(page: Page, wanted: string, named: string): Promise<number> {
+  const nodes = await fullTree(page);
+  return nodes.filter((node) => !node.ignored && role(node) === wanted && name(node) === named)
+    .length;
+}
+
+const heading = (page: Page, named: string, level: number) =>
+  page.getByRole('heading', { name: named, level, exact: true });
+
+test('axe: every page of the catalogue and each drop-down, with their headings', async () => {
+  const page = await openApp(session.context, session.app);
+  await text(page, 'Daily Prayers').waitFor();
+  for (const [named, level] of [
+    ['Lumora', 1],
+    ['Prayers', 2],
+    ['Community', 2],
+  ] as const) {
+    await heading(page, named, level).waitFor();
+  }
+  await expectAccessible(page, 'home');
+  await page.getByRole('button', { name: 'Language: English' }).click();
+  await expectAccessible(page, 'the languages');
+  await page.getByRole('menuitem', { name: 'English', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Links' }).click();
+  await heading(page, 'Links', 1).waitFor();
+  await expectAccessible(page, 'a links section');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByRole('button', { name: 'Daily Prayers' }).click();
+  await heading(page, 'Daily Prayers', 1).waitFor();
+  await expectAccessible(page, 'a prayers section');
+  await page.getByRole('button', { name: 'Prayer of Peace' }).click();
+  await heading(page, 'Prayer of Peace', 1).waitFor();
+  await expectAccessible(page, 'the reader');
+  await page.getByRole('switch', { name: 'Favorite' }).click();
+
+  await page.getByRole('button', { name: 'Text Size' }).click();
+  await heading(page, 'Settings', 1).waitFor();
+  await expectAccessible(page, 'the settings');
+  await page.getByRole('button', { name: 'Text Size: Medium' }).click();
+  await page.getByRole('menuitem', { name: 'Large', exact: true }).waitFor();
+  await expectAccessible(page, 'the text sizes');
+  await page.getByRole('menuitem', { name: 'Large', exact: true }).click();
+
+  for (let back = 0; back < 3; back++)
+    await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Favorites' }).click();
+  await heading(page, 'Favorites', 1).waitFor();
+  await page.getByRole('button', { name: 'Prayer of Peace' }).waitFor();
+  await expectAccessible(page, 'the favourites');
+});
+
+test('the drop-downs mark the current value', async () => {
+  const page = await openApp(session.context, session.app);
+  await page.getByRole('button', { name: 'Language: English' }).click();
+  const current = (item: Locator) => item.getAttribute('aria-current');
+  expect(await current(page.getByRole('menuitem', { name: 'English', exact: true }))).toBe('true');
+  expect(await current(page.getByRole('menuitem', { name: 'Español', exact: true }))).toBe('false');
+  await page.getByRole('menuitem', { name: 'Español', exact: true }).click();
+  await page.getByRole('button', { name: 'Language: Español' }).click();
+  expect(await current(page.getByRole('menuitem', { name: 'Español', exact: true }))).toBe('true');
+  expect(await current(page.getByRole('menuitem', { name: 'English', exact: true }))).toBe('false');
+  await page.getByRole('menuitem', { name: 'English', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Daily Prayers' }).click();
+  await page.getByRole('button', { name: 'Prayer of Peace' }).click();
+  await page.getByRole('button', { name: 'Text Size' }).click();
+  await page.getByRole('button', { name: 'Text Size: Medium' }).click();
+  const sizes = page.getByRole('menu', { name: 'Text Size' }).getByRole('menuitem');
+  await sizes.first().waitFor();
+  const marks = await sizes.evaluateAll((items) =>
+    items.map((item) => [item.getAttribute('aria-label'), item.getAttribute('aria-current')]),
+  );
+  expect(marks).toEqual([
+    ['Small', 'false'],
+    ['Medium', 'true'],
+    ['Large', 'false'],
+    ['Extra Large', 'false'],
+  ]);
+});
+
+test('a link of a links section is a link that says it opens outside the app', async () => {
+  const page = await openApp(session.context, session.app);
+  await page.getByRole('button', { name: 'Links' }).click();
+  const link = await axNode(page, 'link', 'Our website');
+  expect(link.description?.value).toBe('Opens outside the app');
+  await expectTouchTarget(page.getByRole('link', { name: 'Our website' }));
+});
+
+test('the intentions: each card is one item; the form names each box once', async () => {
+  const page = await openApp(session.context, session.app);
+  await page.getByRole('button', { name: 'Prayer Requests' }).click();
+  await heading(page, 'Prayer Requests', 1).waitFor();
+  const card = page.getByRole('article');
+  await card.waitFor();
+  expect(await card.count()).toBe(1);
+  expect(await card.innerText()).toMatch(/^For my mother\s+Lucia - /);
+  await expectAccessible(page, 'the intentions');
+
+  await page.getByRole('button', { name: 'Submit Prayer Request' }).click();
+  await heading(page, 'Submit Prayer Request', 1).waitFor();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await text(page, 'Please enter your message').waitFor();
+  const read = (await readingOrder(page))
+    .filter(({ node }) => role(node) === 'StaticText' || role(node) === 'textbox')
+    .map(({ node }) => `${role(node)} ${name(node)}`);
+  expect(read.filter((line) => line.includes('Name (first name only)'))).toEqual([
+    'textbox Name (first name only)',
+  ]);
+  expect(read.filter((line) => line.endsWith(' Message'))).toEqual(['textbox Message']);
+  await expectAccessible(page, 'the form');
+});
+
+test('the thank-you dialog takes the focus and hides the list; the failure notice', async () => {
+  const page = await openApp(session.context, session.app);
+  await page.getByRole('button', { name: 'Prayer Requests' }).click();
+  const add = page.getByRole('button', { name: 'Submit Prayer Request' });
+  const send = async () => {
+    await add.click();
+    await page.getByTestId('name-box').fill('Maria');
+    await page.getByTestId('message-box').fill('For peace');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  };
+  await send();
+  const thanks = page.getByRole('dialog', { name: /^Thank you for your prayer request/ });
+  await thanks.waitFor();
+  await page.waitForFunction(() =>
+    document.activeElement?.closest('[role="dialog"]')?.textContent?.includes('Close'),
+  );
+  await expectAccessible(page, 'the thank-you dialog');
+  // The list behind it is out of the reader's tree while it is open.
+  expect(await readable(page, 'article', '')).toBe(0);
+  await page.keyboard.press('Enter');
+  await thanks.waitFor({ state: 'detached' });
+  await page.getByRole('article').waitFor();
+
+  await session.context.route('**/app/send-feedback', (route) => route.abort());
+  await send();
+  const notice = page.getByText('Error in Sending.', { exact: true });
+  await notice.waitFor();
+  await expectAccessible(page, 'the notice of a failed post');
+  const noticeBox = (await notice.boundingBox())!;
+  const addBox = (await add.boundingBox())!;
+  expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(addBox.y);
+  await session.context.unroute('**/app/send-feedback');
+});
+
+test('the invitation and its address message take the focus and give it back', async () => {
+  const page = await openApp(session.context, session.app, {});
+  const invitation = page.getByRole('dialog', { name: /^Would you like to join our email list/ });
+  await invitation.waitFor();
+  const address = page.getByPlaceholder('Input your email address.');
+  await expect(address.evaluate((box) => box === document.activeElement)).resolves.toBe(true);
+  await expectAccessible(page, 'the invitation');
+  // The home screen behind it is out of the reader's tree and of the keyboard's reach.
+  expect(await readable(page, 'heading', 'Lumora')).toBe(0);
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[inert]'))).toBe(false);
+
+  await address.fill('not an address');
+  const join = page.getByRole('button', { name: 'Join', exact: true });
+  await join.focus();
+  await page.keyboard.press('Enter');
+  const message = page.getByRole('dialog', { name: 'Please enter a valid email address.' });
+  await message.waitFor();
+  await page.waitForFunction(() => document.activeElement?.textContent === 'OK');
+  await expectAccessible(page, 'the address message');
+  expect(await readable(page, 'button', 'Join')).toBe(0);
+
+  await page.keyboard.press('Enter');
+  await message.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Join');
+  await join.waitFor();
+});
+
+// The glyphs of every heading and title stay inside the box that clips them.
+async function clippedHeadings(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3'))
+      .filter((element) => element.offsetParent !== null && element.textContent !== '')
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        if (style.overflow === 'visible') return false;
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const glyphs = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return glyphs.top < box.top - 0.5 || glyphs.bottom > box.bottom + 0.5;
+      })
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+test.each([
+  [412, 915],
+  [360, 640],
+])('at %ix%i no title or heading is clipped', async (width, height) => {
+  const page = await openApp(session.context, session.app);
+  await page.setViewportSize({ width, height });
+  const seen: Record<string, string[]> = {};
+  const look = async (where: string) => (seen[where] = await clippedHeadings(page));
+  await text(page, 'Daily Prayers').waitFor();
+  await look('home');
+  await page.getByRole('button', { name: 'Daily Prayers' }).click();
+  await heading(page, 'Daily Prayers', 1).waitFor();
+  await look('section');
+  await page.getByRole('button', { name: 'Prayer of Peace' }).click();
+  await heading(page, 'Prayer of Peace', 1).waitFor();
+  await look('reader');
+  await page.getByRole('button', { name: 'Text Size' }).click();
+  await heading(page, 'Settings', 1).waitFor();
+  await look('settings');
+  for (let back = 0; back < 3; back++)
+    await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Favorites' }).click();
+  await heading(page, 'Favorites', 1).waitFor();
+  await look('favourites');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Prayer Requests' }).click();
+  await heading(page, 'Prayer Requests', 1).waitFor();
+  await look('intentions');
+  await page.getByRole('button', { name: 'Submit Prayer Request' }).click();
+  await heading(page, 'Submit Prayer Request', 1).waitFor();
+  await look('form');
+  expect(seen).toEqual({
+    home: [],
+    section: [],
+    reader: [],
+    settings: [],
+    favourites: [],
+    intentions: [],
+    form: [],
+  });
 });

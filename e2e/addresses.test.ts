@@ -3,6 +3,8 @@
 // shows the not-found page.
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
+
 import {
   INVITATION_DECLINED,
   openApp,
@@ -112,6 +114,7 @@ test.each([
 ])('%s shows the not-found page, and its button leads home', async (_, path) => {
   const page = await openAt(path);
   await expectPage(page, path, 'Not found');
+  await expectAccessible(page, `the not-found page at ${path}`);
   await page.getByRole('button', { name: 'Home' }).locator('visible=true').click();
   await expectPage(page, '/', 'Daily Prayers');
 });

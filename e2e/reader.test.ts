@@ -173,3 +173,72 @@ test('the text is drawn, never run; an in-page link scrolls to its target', asyn
     (y) => y >= 0 && y < viewport.height,
   );
 });
+
+// The faces the browser drew the element's text in, by their PostScript names.
+async function facesOf(page: Page, element: Locator): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  await element.evaluate((node) => node.setAttribute('data-faces-of', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-faces-of]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.postScriptName);
+  } finally {
+    await cdp.detach();
+    await element.evaluate((node) => node.removeAttribute('data-faces-of'));
+  }
+}
+
+test('a weight-500 title is drawn in the medium face, the text in the regular one', async () => {
+  const page = await open();
+  await openPrayer(page);
+  const title = page.getByRole('heading', { name: 'Prayer of Peace', level: 1 });
+  expect(await title.evaluate((node) => getComputedStyle(node).fontWeight)).toBe('500');
+  expect(await facesOf(page, title)).toEqual(['EBGaramond-Medium']);
+  expect(await facesOf(page, text(page, FIRST_PARAGRAPH))).toEqual(['EBGaramond-Regular']);
+});
+
+// Two fingers on the element's centre, from `from` to `to` pixels apart, in ten moves.
+async function pinchApart(page: Page, element: Locator, from: number, to: number): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('nothing to pinch');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 200);
+  const fingers = (apart: number) => [
+    { x: x - apart / 2, y, id: 0 },
+    { x: x + apart / 2, y, id: 1 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(from + ((to - from) * step) / 10),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.each([
+  ['from 100 to 150 pixels apart (1.5) one step larger', 100, 150, 28],
+  ['from 100 to 250 pixels apart (2.5) two steps larger', 100, 250, 34],
+  ['from 200 to 150 pixels apart (0.75) one step smaller', 200, 150, 16],
+])('fingers %s', async (_case, from, to, size) => {
+  const page = await open();
+  await openPrayer(page);
+  const paragraph = text(page, FIRST_PARAGRAPH);
+  await pinchApart(page, page.getByTestId('prayer-text'), from, to);
+  await eventually(
+    () => fontSize(paragraph),
+    (drawn) => drawn === size,
+  );
+  expect(await page.evaluate(() => window.localStorage.getItem('textSize'))).toBe(String(size));
+});

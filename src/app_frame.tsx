@@ -13,6 +13,7 @@ import { PaperProvider } from 'react-native-paper';
 import { showEmailReminder, useEmailInvitation } from './email_invitation';
 import { FirstPage, useFirstPage } from './first_page';
 import { linking } from './linking';
+import { paperSettings } from './paper_settings';
 import type { AppScreenProps, AppStackParamList, HomeNavigate, HomeRoute } from './navigation';
 import { Favorites } from './screens/favorites';
 import { NotFound } from './screens/not_found';
@@ -35,7 +36,7 @@ export function AppFrame({ opening }: { opening: readonly HomeRoute[] }) {
     if (ready) opening.forEach((route) => navigation.dispatch(pushAction(route)));
   }, [ready, opening, navigation]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer
         ref={navigation}
         linking={linking}

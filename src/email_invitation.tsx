@@ -15,6 +15,7 @@ import {
   reminderIsoText,
   signUpForm,
 } from './email_reminder';
+import { DialogBody } from './screens/dialog_body';
 import { now } from './services/clock';
 import { useEscape } from './services/escape_key';
 import { _languageService } from './services/language_service';
@@ -188,38 +189,42 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
     <>
       <Portal>
         <Dialog visible onDismiss={onDismiss} testID="email-invitation">
-          <Dialog.Content>
-            <Text style={$question}>
-              Would you like to join our email list and get the latest updates?
-            </Text>
-            <TextInput
-              placeholder={_languageService.getText('Input your email address.')}
-              value={address}
-              onChangeText={setAddress}
-              keyboardType="default"
-              autoCapitalize="none"
-              style={$address}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={blueGrey} labelStyle={$buttonLabel} onPress={onDecline}>
-              No Thanks
-            </Button>
-            <Button labelStyle={$buttonLabel} onPress={join}>
-              Join
-            </Button>
-          </Dialog.Actions>
+          <DialogBody modalTestID="email-invitation" labelledBy="invitation-question">
+            <Dialog.Content>
+              <Text style={$question} nativeID="invitation-question">
+                Would you like to join our email list and get the latest updates?
+              </Text>
+              <TextInput
+                placeholder={_languageService.getText('Input your email address.')}
+                value={address}
+                onChangeText={setAddress}
+                keyboardType="default"
+                autoCapitalize="none"
+                style={$address}
+              />
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button textColor={blueGrey} labelStyle={$buttonLabel} onPress={onDecline}>
+                No Thanks
+              </Button>
+              <Button labelStyle={$buttonLabel} onPress={join}>
+                Join
+              </Button>
+            </Dialog.Actions>
+          </DialogBody>
         </Dialog>
       </Portal>
       {refused && (
         <Portal>
           <Dialog visible onDismiss={() => setRefused(false)} testID="invalid-address">
-            <Dialog.Title>
-              {_languageService.getText('Please enter a valid email address.')}
-            </Dialog.Title>
-            <Dialog.Actions>
-              <Button onPress={() => setRefused(false)}>OK</Button>
-            </Dialog.Actions>
+            <DialogBody modalTestID="invalid-address" labelledBy="invalid-address-title">
+              <Dialog.Title nativeID="invalid-address-title">
+                {_languageService.getText('Please enter a valid email address.')}
+              </Dialog.Title>
+              <Dialog.Actions>
+                <Button onPress={() => setRefused(false)}>OK</Button>
+              </Dialog.Actions>
+            </DialogBody>
           </Dialog>
         </Portal>
       )}

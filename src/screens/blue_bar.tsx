@@ -11,7 +11,14 @@ export function BlueBar({ children }: { children?: ReactNode }) {
   const navigation = useNavigation();
   return (
     <Appbar.Header style={$bar} elevated={false}>
-      <Appbar.BackAction color="white" style={barAction} onPress={() => navigation.goBack()} />
+      {/* The back arrow drawn through the toolkit's icon setting, hidden from screen readers. */}
+      <Appbar.Action
+        icon="arrow-left"
+        color="white"
+        style={barAction}
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+      />
       {children}
     </Appbar.Header>
   );

@@ -9,6 +9,7 @@ import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
 import { afterPaint } from '../services/after_paint';
+import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText, readerParams } from './prayer';
@@ -83,7 +84,9 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
           keyExtractor={(document) => document.path}
           ListHeaderComponent={
             <View style={{ backgroundColor: rowBackground(0) }} testID="favorites-heading">
-              <Text style={$heading}>Favorites</Text>
+              <Text style={$heading} {...headingProps(1)}>
+                Favorites
+              </Text>
               <View style={$rule}>
                 <View style={$ruleLine} />
               </View>

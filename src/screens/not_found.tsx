@@ -5,6 +5,7 @@ import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { listHeading, lumoraBlue } from '../styles';
+import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
 
 export function NotFound() {
@@ -20,7 +21,7 @@ export function NotFoundBody() {
   const navigation = useNavigation();
   return (
     <View style={$body}>
-      <Text style={$heading} role="heading">
+      <Text style={$heading} {...headingProps(1)}>
         Not found
       </Text>
       <Text style={$text}>There is nothing at this address.</Text>

@@ -141,7 +141,7 @@ describe('the text size', () => {
     await openReader();
     await fireEvent.press(screen.getByLabelText('Text Size'));
     await screen.findByText('Settings');
-    await fireEvent.press(screen.getByRole('button', { name: 'Text Size' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Text Size: / }));
     await fireEvent.press(await pickerItem('Small'));
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(paragraphSize()).toBe(16));

@@ -19,6 +19,7 @@ import type { DatabaseDocument } from '../data/database_document';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { barAction, dividerGold, lumoraBlue } from '../styles';
+import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { pinchStep } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
@@ -216,7 +217,9 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
           <ScrollView ref={scroll}>
             <View ref={column}>
               <View style={$header}>
-                <Text style={$name}>{entry.value.name}</Text>
+                <Text style={$name} {...headingProps(1)}>
+                  {entry.value.name}
+                </Text>
                 <Pressable
                   style={$star}
                   // The aria form, since the web build drops accessibilityState.
@@ -231,6 +234,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                     name={isFavorite ? 'heart' : 'heart-outline'}
                     size={32}
                     color="red"
+                    aria-hidden
                   />
                 </Pressable>
               </View>

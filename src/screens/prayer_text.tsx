@@ -3,7 +3,7 @@
 // web it is a chunk of its own, fetched when the reader is about to be needed.
 import { createContext, useContext, useMemo, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import RenderHTML, {
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -11,6 +11,8 @@ import RenderHTML, {
   type CustomTagRendererRecord,
   type RenderersProps,
 } from 'react-native-render-html';
+
+import { spreadPinch } from './pinch_gesture';
 
 // An element of the text that carries an id: the target of a "#id" link.
 export type AnchorTarget = Pick<View, 'measureLayout'>;
@@ -36,12 +38,7 @@ export function PrayerText({
   const [anchors] = useState(() => new Map<string, AnchorTarget>());
 
   const pinch = useMemo(
-    () =>
-      Gesture.Pinch()
-        .runOnJS(true)
-        .withTestId('prayer-pinch')
-        .onUpdate((event) => onPinchUpdate(event.scale))
-        .onEnd(onPinchEnd),
+    () => spreadPinch(onPinchUpdate, onPinchEnd).withTestId('prayer-pinch'),
     [onPinchUpdate, onPinchEnd],
   );
 

@@ -22,6 +22,7 @@ import {
 } from '../services/language_service';
 import { lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
+import { DialogBody } from './dialog_body';
 import { LiveQueryStatus } from './live_query_status';
 
 // How a submission ended, told by the form as it closes. The list shows it, since the form
@@ -101,18 +102,25 @@ export function PrayersAnsweredScreen({
         }
       />
       <Portal>
-        <Dialog visible={outcome?.kind === 'thanked'} onDismiss={closeOutcome}>
-          <Dialog.Title style={$dialogText}>
-            {outcome?.kind === 'thanked' ? _languageService.getText(outcome.thanks) : ''}
-          </Dialog.Title>
-          <Dialog.Actions>
-            <Button onPress={closeOutcome} labelStyle={$dialogText} testID="close-thanks">
-              {_languageService.getText('Close')}
-            </Button>
-          </Dialog.Actions>
+        <Dialog visible={outcome?.kind === 'thanked'} onDismiss={closeOutcome} testID="thanks">
+          <DialogBody modalTestID="thanks" labelledBy="thanks-title">
+            <Dialog.Title style={$dialogText} nativeID="thanks-title">
+              {outcome?.kind === 'thanked' ? _languageService.getText(outcome.thanks) : ''}
+            </Dialog.Title>
+            <Dialog.Actions>
+              <Button onPress={closeOutcome} labelStyle={$dialogText} testID="close-thanks">
+                {_languageService.getText('Close')}
+              </Button>
+            </Dialog.Actions>
+          </DialogBody>
         </Dialog>
       </Portal>
-      <Snackbar visible={outcome?.kind === 'failed'} onDismiss={closeOutcome} duration={3000}>
+      <Snackbar
+        visible={outcome?.kind === 'failed'}
+        onDismiss={closeOutcome}
+        duration={3000}
+        wrapperStyle={$aboveAdd}
+      >
         Error in Sending.
       </Snackbar>
     </View>
@@ -128,7 +136,7 @@ function IntentionCard({ document }: { document: DatabaseDocument }) {
   } catch (error) {
     console.warn(`${document.path} cannot be shown:`, error);
     return (
-      <Card style={$card}>
+      <Card style={$card} {...cardProps}>
         <Card.Content>
           <Text style={$unreadable}>This message cannot be shown.</Text>
         </Card.Content>
@@ -136,7 +144,7 @@ function IntentionCard({ document }: { document: DatabaseDocument }) {
     );
   }
   return (
-    <Card style={$card}>
+    <Card style={$card} {...cardProps}>
       <Card.Content>
         <Text style={$message}>{prayer.message}</Text>
         <Text style={$sender}>{`${prayer.name} - ${agePhrase(prayer.submittedDate, now())}`}</Text>
@@ -145,8 +153,12 @@ function IntentionCard({ document }: { document: DatabaseDocument }) {
   );
 }
 
+// Each card is one item to a screen reader: its message, name and age read together.
+const cardProps = { role: 'article', accessible: true } as const;
+
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $title: TextStyle = { color: 'white', fontSize: 26, fontFamily: 'Garamond' };
+// A line box that holds the face's ascenders and descenders at 26 pixels.
+const $title: TextStyle = { color: 'white', fontSize: 26, lineHeight: 34, fontFamily: 'Garamond' };
 const $list: ViewStyle = { paddingBottom: 88 };
 const $card: ViewStyle = { marginHorizontal: 8, marginVertical: 4 };
 const $message: TextStyle = { fontSize: 22, fontFamily: 'Garamond' };
@@ -157,11 +169,16 @@ const $sender: TextStyle = {
   marginVertical: 16,
 };
 const $unreadable: TextStyle = { fontSize: 18, fontFamily: 'Garamond', fontStyle: 'italic' };
+const ADD_MARGIN = 16;
+// The toolkit's add button is 56 pixels high.
+const ADD_SIZE = 56;
 const $add: ViewStyle = {
   position: 'absolute',
-  right: 16,
-  bottom: 16,
+  right: ADD_MARGIN,
+  bottom: ADD_MARGIN,
   backgroundColor: lumoraBlue,
   borderRadius: 30,
 };
+// The notice stands above the add button, which stays in reach.
+const $aboveAdd: ViewStyle = { bottom: ADD_SIZE + ADD_MARGIN };
 const $dialogText: TextStyle = { fontSize: 20 };

@@ -19,6 +19,7 @@ import { afterPaint } from '../services/after_paint';
 import { _languageService } from '../services/language_service';
 import { launchFromTap } from '../services/url_launcher';
 import { dividerGold, listEntry, listHeading, rowBackground } from '../styles';
+import { headingProps, OutsideLinkNote, outsideLinkProps } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText, readerParams } from './prayer';
@@ -162,7 +163,12 @@ function SectionEntries({
             item.kind === 'heading' ? (
               <ListHeading title={title} />
             ) : (
-              <EntryRowView index={item.index} document={item.document} onOpen={open} />
+              <EntryRowView
+                index={item.index}
+                document={item.document}
+                onOpen={open}
+                link={type === 'links'}
+              />
             )
           }
           // About a screenful first, and few screens beyond: the section may hold thousands.
@@ -171,6 +177,7 @@ function SectionEntries({
           windowSize={5}
         />
       )}
+      {type === 'links' && <OutsideLinkNote />}
     </View>
   );
 }
@@ -178,7 +185,9 @@ function SectionEntries({
 function ListHeading({ title }: { title: string }) {
   return (
     <View style={{ backgroundColor: rowBackground(0) }}>
-      <Text style={$heading}>{title}</Text>
+      <Text style={$heading} {...headingProps(1)}>
+        {title}
+      </Text>
       <View style={$rule}>
         <View style={$ruleLine} />
       </View>
@@ -191,12 +200,17 @@ const EntryRowView = memo(function EntryRowView({
   index,
   document,
   onOpen,
-}: EntryRow & { onOpen: (document: DatabaseDocument) => void }) {
+  link,
+}: EntryRow & { onOpen: (document: DatabaseDocument) => void; link: boolean }) {
   const name = entryName(document);
   const row = index % 2 === 1 ? $rows.odd : $rows.even;
   if (name === null) return <View style={row} />;
   return (
-    <Pressable style={row} onPress={() => onOpen(document)} accessibilityRole="button">
+    <Pressable
+      style={row}
+      onPress={() => onOpen(document)}
+      {...(link ? outsideLinkProps : { role: 'button' })}
+    >
       <Text style={$rows.name} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>

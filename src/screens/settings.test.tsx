@@ -9,7 +9,7 @@ import { labelOfTextSize, LumoraSettings, textSizeOfLabel } from './settings';
 const pickerItem = (label: string) =>
   screen.findByRole('menuitem', { name: label, includeHiddenElements: true });
 
-const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Text Size' }));
+const openPicker = () => fireEvent.press(screen.getByRole('button', { name: /^Text Size: / }));
 
 async function openSettings(stored: Record<string, number> = {}) {
   const backend = memoryBackend(stored);
@@ -75,5 +75,19 @@ test('the menu lists the four labels in order; picking "Small" shows and stores 
   ]);
   await fireEvent.press(await pickerItem('Small'));
   await waitFor(() => expect(saved.get('textSize')).toBe('16'));
-  expect(screen.getByRole('button', { name: 'Text Size' })).toHaveTextContent(/^Small/);
+  expect(screen.getByRole('button', { name: 'Text Size: Small' })).toHaveTextContent(/^Small/);
+});
+
+test('the menu marks the size shown, and the picker is named by it', async () => {
+  await openSettings({ textSize: 34 });
+  await screen.findByText('Extra Large');
+  await openPicker();
+  const items = await screen.findAllByRole('menuitem', { includeHiddenElements: true });
+  expect(items.map((item) => item.props.accessibilityState?.selected)).toEqual([
+    false,
+    false,
+    false,
+    true,
+  ]);
+  expect(screen.getByRole('button', { name: 'Text Size: Extra Large' })).toBeOnTheScreen();
 });

@@ -8,6 +8,7 @@ import { useEscape } from '../services/escape_key';
 import { openPreferences } from '../services/preferences';
 import { lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
+import { MenuChoice } from './menu_choice';
 
 export const TEXT_SIZES = [
   ['Small', 16],
@@ -80,24 +81,41 @@ export function LumoraSettings() {
               setMenuOpen(true);
             }}
             accessibilityRole="button"
-            accessibilityLabel="Text Size"
+            accessibilityLabel={`Text Size: ${textSizeLabel}`}
           >
             <Text style={$pickerText}>{textSizeLabel}</Text>
-            <MaterialCommunityIcons name="menu-down" size={28} color={lumoraBlue} />
+            <MaterialCommunityIcons name="menu-down" size={28} color={lumoraBlue} aria-hidden />
           </Pressable>
         }
       >
-        {TEXT_SIZES.map(([label]) => (
-          <Menu.Item key={label} title={label} onPress={() => choose(label)} />
-        ))}
+        <View role="menu" aria-label="Text Size">
+          {TEXT_SIZES.map(([label]) => (
+            <MenuChoice
+              key={label}
+              label={label}
+              current={label === textSizeLabel}
+              onPress={() => choose(label)}
+              style={$choice}
+            >
+              <Text style={$choiceText}>{label}</Text>
+            </MenuChoice>
+          ))}
+        </View>
       </Menu>
     </View>
   );
 }
 
-const { $screen, $title, $label, $picker, $pickerText } = StyleSheet.create({
+const { $screen, $title, $label, $picker, $pickerText, $choice, $choiceText } = StyleSheet.create({
   $screen: { flex: 1, backgroundColor: 'white' },
-  $title: { fontSize: 32, fontWeight: '500', fontFamily: 'Garamond', color: 'white' },
+  // A line box that holds the face's ascenders and descenders at 32 pixels.
+  $title: {
+    fontSize: 32,
+    lineHeight: 42,
+    fontWeight: '500',
+    fontFamily: 'Garamond',
+    color: 'white',
+  },
   $label: { fontSize: 22, fontWeight: '500', fontFamily: 'Garamond', margin: 10 },
   $picker: {
     flexDirection: 'row',
@@ -109,4 +127,7 @@ const { $screen, $title, $label, $picker, $pickerText } = StyleSheet.create({
     borderBottomColor: lumoraBlue,
   },
   $pickerText: { color: lumoraBlue, fontSize: 26, fontWeight: '500', fontFamily: 'Garamond' },
+  // A Material menu item: 48 high, its label in the body's large size.
+  $choice: { minHeight: 48, minWidth: 112, paddingHorizontal: 12, justifyContent: 'center' },
+  $choiceText: { fontSize: 16, fontFamily: 'Garamond' },
 });

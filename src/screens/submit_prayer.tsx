@@ -94,7 +94,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
         <View style={$space} />
         <TextInput
           style={$box}
-          label="Name (first name only)"
+          label={<BoxLabel text="Name (first name only)" />}
           accessibilityLabel="Name (first name only)"
           testID="name-box"
           value={state.nameController}
@@ -105,7 +105,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
         <View style={$space} />
         <TextInput
           style={[$box, $messageBox]}
-          label="Message"
+          label={<BoxLabel text="Message" />}
           accessibilityLabel="Message"
           testID="message-box"
           multiline
@@ -126,8 +126,14 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
   );
 }
 
+// The box's label as drawn; the box itself carries the name, so a screen reader hears it once.
+function BoxLabel({ text }: { text: string }) {
+  return <Text aria-hidden>{text}</Text>;
+}
+
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $title: TextStyle = { color: 'white', fontSize: 26, fontFamily: 'Garamond' };
+// A line box that holds the face's ascenders and descenders at 26 pixels.
+const $title: TextStyle = { color: 'white', fontSize: 26, lineHeight: 34, fontFamily: 'Garamond' };
 const $body: ViewStyle = { padding: 16, alignItems: 'flex-start' };
 const $prompt: TextStyle = { fontSize: 20, fontFamily: 'Garamond' };
 const $space: ViewStyle = { height: 16 };

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MenuChoice } from '../menu_choice';
+
 interface Flag {
   countryCode: string;
   language: string;
@@ -65,6 +67,7 @@ export function LanguagePicker(props: {
           visible
           statusBarTranslucent
           animationType="none"
+          aria-label="Languages"
           onRequestClose={() => setOpen(false)}
         >
           <Pressable
@@ -75,10 +78,10 @@ export function LanguagePicker(props: {
           />
           <View style={[$choices, { top: insets.top + BAR_HEIGHT }]} accessibilityRole="menu">
             {FLAGS.map((flag) => (
-              <Pressable
+              <MenuChoice
                 key={flag.countryCode}
-                accessibilityRole="menuitem"
-                accessibilityLabel={flag.language}
+                label={flag.language}
+                current={flag === current}
                 onPress={() => {
                   setOpen(false);
                   props.onPick(flag.countryCode);
@@ -86,7 +89,7 @@ export function LanguagePicker(props: {
                 style={$choice}
               >
                 <Image source={flag.picture} style={$flag} />
-              </Pressable>
+              </MenuChoice>
             ))}
           </View>
         </Modal>

@@ -1,6 +1,7 @@
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { HomeNavigate } from '../../navigation';
+import { headingProps } from '../accessibility';
 import type { SectionGroupFields } from './catalogue';
 import { SectionItem } from './section_item';
 
@@ -29,7 +30,11 @@ export function SectionGroup({
 }
 
 export function SectionTitle({ title }: { title: string }) {
-  return <Text style={$title}>{title}</Text>;
+  return (
+    <Text style={$title} {...headingProps(2)}>
+      {title}
+    </Text>
+  );
 }
 
 const $band: ViewStyle = { height: 230, flexGrow: 0 };
