@@ -11,7 +11,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import type { DatabaseConnection } from './data/connection';
-import { initializeDatabase } from './data/database';
+import { embeddedConnection, initializeDatabase } from './data/database';
 import { loadEmbeddedCatalogue } from './data/embedded_catalogue';
 import { configuredFirebaseOptions } from './data/firebase_options';
 import { useGaramond } from './fonts';
@@ -19,6 +19,7 @@ import { afterPaint } from './services/after_paint';
 import { followTouches } from './services/held_touches';
 import type { HomeRoute } from './navigation';
 import { HomeBar, HomeLoading } from './screens/home/home_bar';
+import { StartFailure } from './screens/start_failure';
 import { _languageService } from './services/language_service';
 import { openPreferences } from './services/preferences';
 
@@ -33,11 +34,7 @@ export function main(): void {
 // now, beside the Firestore SDK.
 function buildConnection(): DatabaseConnection {
   const options = configuredFirebaseOptions();
-  if (options) return { kind: 'cloud', options };
-  const bundle = loadEmbeddedCatalogue();
-  // Its failure is reported where the client is made.
-  bundle.catch(() => {});
-  return { kind: 'embedded', bundle: () => bundle };
+  return options ? { kind: 'cloud', options } : embeddedConnection(loadEmbeddedCatalogue);
 }
 
 export function MyApp() {
@@ -51,10 +48,12 @@ export function MyApp() {
   // A page asked for on the first page before the rest of the app was there.
   const [opening, setOpening] = useState<HomeRoute | null>(null);
   const frameRequested = useRef(false);
+  // A Firebase app that cannot be initialised: start-up goes no further.
+  const [startFailure, setStartFailure] = useState<Error | null>(null);
 
   // Once the bar and the spinner are on screen.
   const loadFirstPage = useCallback(() => {
-    initializeDatabase(buildConnection());
+    initializeDatabase(buildConnection()).catch(setStartFailure);
     import('./first_page').then(setFirstPage);
   }, []);
 
@@ -70,7 +69,9 @@ export function MyApp() {
   if (!fontReady) return null;
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      {firstPage ? (
+      {startFailure ? (
+        <StartFailure error={startFailure} />
+      ) : firstPage ? (
         <firstPage.FirstPageState onSettled={loadFrame}>
           {frame && !held ? (
             <frame.AppFrame opening={opening} />
