@@ -1,5 +1,5 @@
 // The HTML renderer draws an element tree by recursion, so nesting deep enough overflows the
-// stack: on the web from about 420 levels, under jest from about 700. Before it renders, a
+// stack: in Chromium from about 450 levels, under jest from about 750. Before it renders, a
 // text is read with the renderer's own parser, and every element nested deeper than
 // SAFE_HTML_DEPTH gives way to its text, which takes its place in the deepest element kept.
 import { DomUtils, parseDocument } from 'htmlparser2';
