@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { deleteApp, initializeApp } from 'firebase/app';
 
 import { AppFrame } from './app_frame';
 import { closeDatabase } from './data/connection';
 import { FirstPage, FirstPageState } from './first_page';
+import { MyApp } from './main';
 import type { HomeRoute } from './navigation';
 import { _languageService } from './services/language_service';
 import { setPreferenceBackend, type PreferenceBackend } from './services/preferences';
@@ -140,4 +142,25 @@ test('the languages opened before the stack came stay open', async () => {
   await app.rerender(<Start stack asked={[]} />);
   await fireEvent.press(await screen.findByLabelText('Español'));
   expect(await screen.findByText('Spanish card')).toBeOnTheScreen();
+});
+
+test('a Firebase app that cannot be initialised shows why, in place of the spinner', async () => {
+  await closeDatabase();
+  const other = initializeApp({ projectId: 'another-project' });
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    await render(<MyApp />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /^Lumora cannot start: Firebase: .*\(app\/duplicate-app\)\.$/,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Lumora')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith(
+      'The Firebase app could not be initialised:',
+      expect.anything(),
+    );
+  } finally {
+    error.mockRestore();
+    await deleteApp(other);
+  }
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import type { DatabaseConnection } from './data/connection';
-import { initializeDatabase } from './data/database';
+import { embeddedConnection, initializeDatabase } from './data/database';
 import { loadEmbeddedCatalogue } from './data/embedded_catalogue';
 import { configuredFirebaseOptions } from './data/firebase_options';
 import { useGaramond } from './fonts';
@@ -19,6 +19,7 @@ import { afterPaint } from './services/after_paint';
 import { followTouches } from './services/held_touches';
 import type { HomeRoute } from './navigation';
 import { HomeBar, HomeFailure, HomeLoading } from './screens/home/home_bar';
+import { StartFailure } from './screens/start_failure';
 import { startsAtHome } from './services/start_address';
 
 export function main(): void {
@@ -29,11 +30,7 @@ export function main(): void {
 // now, beside the Firestore SDK.
 function buildConnection(): DatabaseConnection {
   const options = configuredFirebaseOptions();
-  if (options) return { kind: 'cloud', options };
-  const bundle = loadEmbeddedCatalogue();
-  // Its failure is reported where the client is made.
-  bundle.catch(() => {});
-  return { kind: 'embedded', bundle: () => bundle };
+  return options ? { kind: 'cloud', options } : embeddedConnection(loadEmbeddedCatalogue);
 }
 
 export function MyApp() {
@@ -49,15 +46,24 @@ export function MyApp() {
   const held = useSyncExternalStore(touches.subscribe, touches.held);
   // The pages asked for on the first page before the rest of the app was there.
   const [opening, setOpening] = useState<HomeRoute[]>([]);
+  // A Firebase app that cannot be initialised: start-up goes no further.
+  const [startFailure, setStartFailure] = useState<Error | null>(null);
 
   // Once the bar and the spinner are on screen.
   const start = useCallback(() => {
-    initializeDatabase(buildConnection());
+    initializeDatabase(buildConnection()).catch(setStartFailure);
     requestFirstPage();
     if (!atHome) requestFrame();
   }, [atHome, requestFirstPage, requestFrame]);
 
   if (!fontReady) return null;
+  if (startFailure) {
+    return (
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <StartFailure error={startFailure} />
+      </SafeAreaProvider>
+    );
+  }
   if (!firstPage.module) {
     return (
       <SafeAreaProvider initialMetrics={startMetrics()}>

@@ -16,7 +16,7 @@ import { EMBEDDED_PROJECT_ID } from './embedded_project';
 
 export type DatabaseConnection =
   | { kind: 'cloud'; options: FirebaseOptions }
-  // The bundle's text, fetched or imported when the client is first made.
+  // The bundle's text, fetched or imported anew each time the client is started.
   | { kind: 'embedded'; bundle: () => Promise<string> };
 
 interface Connected {
@@ -25,28 +25,47 @@ interface Connected {
 }
 
 // Operations may start before the app is connected (the data layer loads in the background):
-// they wait for it.
+// they wait for it. An app that cannot be initialised fails every one of them.
 let connect!: (connected: Connected) => void;
+let failToConnect!: (error: unknown) => void;
 let connected: Promise<Connected>;
 let current: Connected | null = null;
 let client: Promise<Firestore> | null = null;
 awaitConnection();
 
 function awaitConnection(): void {
-  connected = new Promise((resolve) => (connect = resolve));
+  connected = new Promise((resolve, reject) => {
+    connect = resolve;
+    failToConnect = reject;
+  });
+  // Reported by the operations that wait for it.
+  connected.catch(() => {});
 }
 
+// Throws when the Firebase app cannot be initialised with these options.
 export function initializeDatabase(next: DatabaseConnection): void {
   const options =
     next.kind === 'cloud' ? next.options : { projectId: EMBEDDED_PROJECT_ID, apiKey: 'embedded' };
-  current = { app: initializeApp(options), connection: next };
+  try {
+    current = { app: initializeApp(options), connection: next };
+  } catch (error) {
+    failToConnect(error);
+    throw error;
+  }
   connect(current);
 }
 
 // Memory cache only, of unlimited size. The settings are fixed when the client is made, so
-// every later call gets the same client.
+// every later call gets the same client. A start that failed is not kept: the next call
+// starts the client again.
 export function firestore(): Promise<Firestore> {
-  client ??= connected.then(({ app, connection }) => makeClient(app, connection));
+  if (client === null) {
+    const starting = connected.then(({ app, connection }) => makeClient(app, connection));
+    client = starting;
+    starting.catch(() => {
+      if (client === starting) client = null;
+    });
+  }
   return client;
 }
 
@@ -57,9 +76,15 @@ async function makeClient(app: FirebaseApp, connection: DatabaseConnection): Pro
     }),
   });
   if (connection.kind === 'embedded') {
-    // Offline for good: every query runs on the bundle's documents in the local cache.
-    await disableNetwork(db);
-    await loadBundle(db, await connection.bundle());
+    try {
+      // Offline for good: every query runs on the bundle's documents in the local cache.
+      await disableNetwork(db);
+      await loadBundle(db, await connection.bundle());
+    } catch (error) {
+      // Ended, so that the next start makes its client afresh on the same app.
+      await terminate(db);
+      throw error;
+    }
   }
   return db;
 }

@@ -6,15 +6,62 @@ import type { Section } from '../models/section';
 import type { DatabaseDocument } from './database_document';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
 
-const sdk = () => import('./firestore_queries');
+type Queries = typeof import('./firestore_queries');
 
-// Connects the one client of the run to the cloud project or the embedded catalogue.
-export function initializeDatabase(connection: DatabaseConnection): void {
-  sdk().then(
-    (queries) => queries.initializeDatabase(connection),
-    // Every operation meets the same failure and reports it where it is shown.
-    () => {},
-  );
+// The connection that start-up asked for, until a load of the SDK has taken it over.
+let waiting: {
+  connection: DatabaseConnection;
+  connected: () => void;
+  failed: (error: unknown) => void;
+} | null = null;
+
+// A chunk that could not be fetched is fetched again by the next operation.
+async function sdk(): Promise<Queries> {
+  const queries = await import('./firestore_queries');
+  if (waiting) {
+    const { connection, connected, failed } = waiting;
+    waiting = null;
+    try {
+      queries.initializeDatabase(connection);
+      connected();
+    } catch (error) {
+      failed(error);
+    }
+  }
+  return queries;
+}
+
+// Connects the one client of the run to the cloud project or the embedded catalogue. Fails
+// when the Firebase app cannot be initialised, which nothing in the run can mend; a chunk of
+// the SDK that cannot be fetched fails the operations instead, and they try again.
+export function initializeDatabase(connection: DatabaseConnection): Promise<void> {
+  return new Promise((connected, reject) => {
+    waiting = {
+      connection,
+      connected,
+      failed: (error) => {
+        console.error('The Firebase app could not be initialised:', error);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    };
+    sdk().catch(() => {});
+  });
+}
+
+// The embedded catalogue, whose first load starts at once, beside the SDK's. A load that
+// failed is not kept: the next start of the client loads the catalogue again.
+export function embeddedConnection(load: () => Promise<string>): DatabaseConnection {
+  let early: Promise<string> | null = load();
+  // Its failure is reported where the client is made.
+  early.catch(() => {});
+  return {
+    kind: 'embedded',
+    bundle: () => {
+      const bundle = early ?? load();
+      early = null;
+      return bundle;
+    },
+  };
 }
 
 // The client is made with its settings on first use; applying them again changes nothing.

@@ -125,6 +125,10 @@ describe('the text size', () => {
   test.each([
     ['nothing stored', 22, {}],
     ['28 stored', 28, { textSize: 28 }],
+    ['20 stored', 20, { textSize: 20 }],
+    ['0 stored', 16, { textSize: 0 }],
+    ['-8 stored', 16, { textSize: -8 }],
+    ['1e6 stored', 34, { textSize: 1e6 }],
   ])('with %s the paragraphs are %p pixels', async (_, size, stored) => {
     useStore(stored);
     await openReader();
@@ -246,6 +250,17 @@ describe('the text', () => {
     expect(open).not.toHaveBeenCalled();
     open.mockRestore();
   });
+
+  test.each([3_000, 100_000])(
+    'nested %i levels deep, it is drawn under the bar',
+    async (levels) => {
+      const html = '<div>'.repeat(levels) + '<p>Deep down</p>' + '</div>'.repeat(levels);
+      await openReader(prayer({ html }));
+      expect(await screen.findByText('Deep down')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Text Size')).toBeOnTheScreen();
+    },
+  );
 
   test('an entry without name or html opens with what it has', async () => {
     await openReader(new DatabaseDocument('bare', 'prayers/bare', { order: 1 }));

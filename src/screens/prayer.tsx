@@ -2,7 +2,7 @@
 // picture, with its favourite star, the pinch that sizes the text and the way to the settings.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -21,7 +21,8 @@ import { openPreferences } from '../services/preferences';
 import { barAction, dividerGold, lumoraBlue } from '../styles';
 import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
-import { pinchStep } from './prayer_pinch';
+import { LazyPart, reloadablePart } from './lazy_part';
+import { pinchStep, storedTextSize } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
 import { RouteReadStatus, useRouteRead } from './route_read';
 
@@ -30,7 +31,7 @@ export function preloadPrayerText() {
   return import('./prayer_text');
 }
 
-const PrayerText = lazy(() => preloadPrayerText().then((m) => ({ default: m.PrayerText })));
+const prayerText = reloadablePart(() => preloadPrayerText().then((m) => m.PrayerText));
 
 const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
 
@@ -132,7 +133,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const getPrayerTextSize = useCallback(async () => {
     const store = await openPreferences();
     const stored = store.contains('textSize') ? store.getInt('textSize') : null;
-    setTextSize(current.setTextSize(stored ?? DEFAULT_TEXT_SIZE));
+    setTextSize(current.setTextSize(storedTextSize(stored ?? DEFAULT_TEXT_SIZE)));
   }, [current]);
 
   // Each tap negates the flag as it stands when the store answers, so two quick taps undo
@@ -238,16 +239,20 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                   />
                 </Pressable>
               </View>
-              <Suspense fallback={<View style={$panel} />}>
-                <PrayerText
-                  html={entry.value.html}
-                  textSize={textSize}
-                  contentWidth={width}
-                  onAnchor={onAnchor}
-                  onPinchUpdate={onPinchUpdate}
-                  onPinchEnd={onPinchEnd}
-                />
-              </Suspense>
+              <LazyPart
+                part={prayerText}
+                props={{
+                  html: entry.value.html,
+                  textSize,
+                  contentWidth: width,
+                  onAnchor,
+                  onPinchUpdate,
+                  onPinchEnd,
+                }}
+                style={$panel}
+                unloadable="The text could not be loaded."
+                undrawable="This text cannot be shown."
+              />
               <View style={{ height }} />
             </View>
           </ScrollView>

@@ -32,3 +32,9 @@ export function pinchStep(
     textSize: Math.min(LARGEST_TEXT_SIZE, Math.max(SMALLEST_TEXT_SIZE, next)),
   };
 }
+
+// A stored size outside the range, which only hand-edited or damaged storage can hold, draws at
+// the nearer end of it; sizes within it stay as they are.
+export function storedTextSize(stored: number): number {
+  return Math.min(LARGEST_TEXT_SIZE, Math.max(SMALLEST_TEXT_SIZE, stored));
+}

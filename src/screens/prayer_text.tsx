@@ -12,6 +12,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { flattenDeepNesting } from './html_depth';
 import { spreadPinch } from './pinch_gesture';
 
 // An element of the text that carries an id: the target of a "#id" link.
@@ -57,7 +58,7 @@ export function PrayerText({
     [anchors, onAnchor],
   );
 
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: flattenDeepNesting(html, IGNORED_TAGS) }), [html]);
   const tagsStyles = useMemo(() => ({ p: { fontSize: textSize } }), [textSize]);
 
   return (

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { _launchURL, launchFromTap, setUrlLauncher } from './url_launcher';
 
 let opened: string[];
@@ -70,3 +72,18 @@ test('a tap reports a failure, including one reading the address, to the console
   ]);
   error.mockRestore();
 });
+
+test.each([[['https://x']], [{ url: 'https://x' }], [42], [null], [true]])(
+  'an address of %j is no text: the tap fails as for a missing one and opens nothing',
+  async (url) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    launchFromTap(() => url);
+    await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+    expect((error.mock.calls[0][0] as Error).message).toBe(
+      `The address ${JSON.stringify(url)} is not text`,
+    );
+    expect(asked).toEqual([]);
+    expect(opened).toEqual([]);
+    error.mockRestore();
+  },
+);

@@ -30,9 +30,22 @@ export async function _launchURL(url: string): Promise<void> {
 }
 
 // A tap starts the launch without waiting for it; a failure, including one in reading the
-// address, reaches the console and nothing else.
+// address, reaches the console and nothing else. An address that is not text fails as a
+// missing one does, rather than be turned into text (["https://x"] would open https://x).
 export function launchFromTap(readUrl: () => unknown): void {
-  new Promise<string>((resolve) => resolve(String(readUrl())))
+  new Promise<string>((resolve) => {
+    const url = readUrl();
+    if (typeof url !== 'string') throw new Error(`The address ${describe(url)} is not text`);
+    resolve(url);
+  })
     .then(_launchURL)
     .catch((error: unknown) => console.error(error));
+}
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }
