@@ -64,6 +64,8 @@ test('a card tapped while the rest fails to load tries again and opens its secti
 
 test("at another page's address, a failure says so in place of the spinner until Retry", async () => {
   const { page, fetches } = await openFailing('/prayers/our-father');
+  // Tried at start, and again once the home screen beneath has its catalogue.
+  while (fetches.count < 2) await page.waitForTimeout(50);
   await page.getByText('Lumora could not be loaded.').waitFor();
   expect(await page.getByRole('progressbar').count()).toBe(0);
   fetches.failing = false;

@@ -17,11 +17,12 @@ export function useEscape(onEscape: (() => void) | null): void {
   useEffect(() => {
     if (!active) return;
     const close = () => escape();
-    if (open.length === 0) document.addEventListener('keydown', onKeyDown);
+    // Captured: a text box keeps its keys from bubbling up to the document.
+    if (open.length === 0) document.addEventListener('keydown', onKeyDown, true);
     open.push(close);
     return () => {
       open.splice(open.indexOf(close), 1);
-      if (open.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (open.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     };
   }, [active]);
 }
