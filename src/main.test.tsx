@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { AppFrame } from './app_frame';
 import { closeDatabase } from './data/connection';
@@ -114,9 +114,9 @@ test('the stack takes the page over as it is, and opens a page asked for before 
   const device = memoryBackend();
   setPreferenceBackend(device);
   const asked: HomeRoute[] = [];
-  const app = await render(<Start stack={false} asked={asked} />);
+  const app = await renderAsync(<Start stack={false} asked={asked} />);
   await waitFor(() => expect(device.saved.get('language')).toBe('"english"'));
-  await fireEvent.press(await screen.findByLabelText('English card'));
+  await fireEventAsync.press(await screen.findByLabelText('English card'));
   const loaded = loads().length;
   expect(asked).toEqual([
     {
@@ -124,7 +124,7 @@ test('the stack takes the page over as it is, and opens a page asked for before 
       params: { sectionId: 'English card', type: 'prayers', title: 'English card' },
     },
   ]);
-  await app.rerender(<Start stack asked={asked} />);
+  await app.rerenderAsync(<Start stack asked={asked} />);
   expect(await screen.findByPlaceholderText('Search...')).toBeOnTheScreen();
   // Neither the language nor the catalogue was read again.
   expect(loads()).toHaveLength(loaded);
@@ -132,10 +132,10 @@ test('the stack takes the page over as it is, and opens a page asked for before 
 
 test('the languages opened before the stack came stay open', async () => {
   setPreferenceBackend(memoryBackend());
-  const app = await render(<Start stack={false} asked={[]} />);
+  const app = await renderAsync(<Start stack={false} asked={[]} />);
   await screen.findByText('English card');
-  await fireEvent.press(screen.getByLabelText('Language: English'));
-  await app.rerender(<Start stack asked={[]} />);
-  await fireEvent.press(await screen.findByLabelText('Español'));
+  await fireEventAsync.press(screen.getByLabelText('Language: English'));
+  await app.rerenderAsync(<Start stack asked={[]} />);
+  await fireEventAsync.press(await screen.findByLabelText('Español'));
   expect(await screen.findByText('Spanish card')).toBeOnTheScreen();
 });

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -62,11 +62,11 @@ describe('the star', () => {
     await openReader(prayer(), () => calls.push(`changed, stored ${saved.get('p1')}`));
     expect(star()).not.toBeChecked();
 
-    await fireEvent.press(star());
+    await fireEventAsync.press(star());
     await waitFor(() => expect(star()).toBeChecked());
     expect(saved.get('p1')).toBe('true');
 
-    await fireEvent.press(star());
+    await fireEventAsync.press(star());
     await waitFor(() => expect(star()).not.toBeChecked());
     expect(saved.get('p1')).toBe('false');
     expect(calls).toEqual(['changed, stored undefined', 'changed, stored true']);
@@ -78,8 +78,8 @@ describe('the star', () => {
     const answered = new Promise<void>((resolve) => (answer = resolve));
     setPreferenceBackend({ ...backend, readAll: () => answered.then(backend.readAll) });
     await openReader();
-    await fireEvent.press(star());
-    await fireEvent.press(star());
+    await fireEventAsync.press(star());
+    await fireEventAsync.press(star());
     expect(backend.saved.has('p1')).toBe(false);
     await act(async () => answer());
     await waitFor(() => expect(backend.saved.get('p1')).toBe('false'));
@@ -111,11 +111,11 @@ describe('the text size', () => {
 
   test('coming back from the settings shows the size picked there', async () => {
     await openReader();
-    await fireEvent.press(screen.getByLabelText('Text Size'));
+    await fireEventAsync.press(screen.getByLabelText('Text Size'));
     await screen.findByText('Settings');
-    await fireEvent.press(screen.getByRole('button', { name: 'Text Size' }));
-    await fireEvent.press(await pickerItem('Small'));
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Text Size' }));
+    await fireEventAsync.press(await pickerItem('Small'));
+    await fireEventAsync.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(paragraphSize()).toBe(16));
   });
 });
@@ -207,14 +207,14 @@ describe('the text', () => {
     await screen.findByText('After');
     expect(screen.queryByText(/ran\(\)/)).toBeNull();
     expect(screen.queryByText(/color: red/)).toBeNull();
-    await fireEvent.press(screen.getByText('Tap here'));
+    await fireEventAsync.press(screen.getByText('Tap here'));
     expect(ran).not.toHaveBeenCalled();
   });
 
   test('a link to another page does nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openReader(prayer({ html: '<p><a href="https://example.org/">Elsewhere</a></p>' }));
-    await fireEvent.press(await screen.findByText('Elsewhere'));
+    await fireEventAsync.press(await screen.findByText('Elsewhere'));
     expect(open).not.toHaveBeenCalled();
     open.mockRestore();
   });

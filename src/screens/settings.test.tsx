@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setPreferenceBackend } from '../services/preferences';
 import { memoryBackend } from '../../test/memory_preferences';
@@ -9,7 +9,7 @@ import { labelOfTextSize, LumoraSettings, textSizeOfLabel } from './settings';
 const pickerItem = (label: string) =>
   screen.findByRole('menuitem', { name: label, includeHiddenElements: true });
 
-const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Text Size' }));
+const openPicker = () => fireEventAsync.press(screen.getByRole('button', { name: 'Text Size' }));
 
 async function openSettings(stored: Record<string, number> = {}) {
   const backend = memoryBackend(stored);
@@ -58,7 +58,7 @@ test('a size none of the labels names shows "Medium" and stays stored until a pi
   expect(saved.get('textSize')).toBe('20');
 
   await openPicker();
-  await fireEvent.press(await pickerItem('Medium'));
+  await fireEventAsync.press(await pickerItem('Medium'));
   await waitFor(() => expect(saved.get('textSize')).toBe('22'));
 });
 
@@ -73,7 +73,7 @@ test('the menu lists the four labels in order; picking "Small" shows and stores 
     'Large',
     'Extra Large',
   ]);
-  await fireEvent.press(await pickerItem('Small'));
+  await fireEventAsync.press(await pickerItem('Small'));
   await waitFor(() => expect(saved.get('textSize')).toBe('16'));
   expect(screen.getByRole('button', { name: 'Text Size' })).toHaveTextContent(/^Small/);
 });

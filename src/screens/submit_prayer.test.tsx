@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { collection, getDocs, type DocumentData } from 'firebase/firestore';
 
 import { closeDatabase, firestore } from '../data/connection';
@@ -39,16 +39,16 @@ async function openForm(kind = 'prayersRequested') {
     kind,
   });
   const title = kind === 'gracesReceived' ? 'Submit Graces Received' : 'Submit Prayer Request';
-  await fireEvent.press(await screen.findByLabelText(title));
+  await fireEventAsync.press(await screen.findByLabelText(title));
   await screen.findByText('Please fill out the form:');
 }
 
 async function fillIn(name: string, message: string) {
-  await fireEvent.changeText(screen.getByTestId('name-box'), name);
-  await fireEvent.changeText(screen.getByTestId('message-box'), message);
+  await fireEventAsync.changeText(screen.getByTestId('name-box'), name);
+  await fireEventAsync.changeText(screen.getByTestId('message-box'), message);
 }
 
-const submit = () => fireEvent.press(screen.getByText('Submit'));
+const submit = () => fireEventAsync.press(screen.getByText('Submit'));
 
 const boxes = () => [
   screen.getByTestId('name-box').props.value,
@@ -117,7 +117,7 @@ test.each([
     await act(async () => endpoint!.release());
     await screen.findByText(thanks);
     expect(screen.queryByText('Please fill out the form:')).toBeNull();
-    await fireEvent.press(screen.getByText('Close'));
+    await fireEventAsync.press(screen.getByText('Close'));
     await waitFor(() => expect(screen.queryByText(thanks)).toBeNull());
     expect(screen.getByText('Shared')).toBeTruthy();
   },
@@ -154,8 +154,8 @@ test.each([
     const close = await screen.findByTestId('close-thanks');
     expect(screen.queryByText(PRAYER_THANKS)).toBeNull();
     expect(screen.queryByText('Close')).toBeNull();
-    await fireEvent.press(close);
-    await waitFor(() => expect(screen.queryByTestId('close-thanks')).toBeNull());
+    await fireEventAsync.press(close);
+    await waitFor(() => expect(screen.queryByTestId('close-thanks')).not.toBeOnTheScreen());
   },
 );
 
@@ -186,7 +186,7 @@ test.each([
   await fillIn('Maria', 'Pray for my family');
   await submit();
   await waitFor(() => expect(endpoint!.received).toHaveLength(1));
-  await fireEvent.press(screen.getByLabelText('Back'));
+  await fireEventAsync.press(screen.getByLabelText('Back'));
   await waitFor(() => expect(screen.queryByText('Please fill out the form:')).toBeNull());
   await act(async () => finish(endpoint!));
   await act(() => new Promise((wake) => setTimeout(wake, 200)));
