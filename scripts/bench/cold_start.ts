@@ -46,7 +46,7 @@ function buildFloor(name: string): string {
     JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
   );
   const output = join(project, 'web');
-  exportWeb(output, project);
+  exportWeb(output, { projectDir: project });
   return output;
 }
 
