@@ -34,11 +34,14 @@ const local = ([y, month, d, h = 0, mi = 0, s = 0, ms = 0]: Parts) =>
   new Date(y, month - 1, d, h, mi, s, ms);
 
 // São Paulo is three hours behind UTC, and its clocks once skipped midnight (4 November 2018).
-describe.each(['UTC', 'America/Sao_Paulo'])('in %s', (zone) => {
+describe.each([
+  ['UTC', '2026-01-15'],
+  ['America/Sao_Paulo', '2026-01-14'],
+])('in %s', (zone, localDay) => {
   beforeAll(() => setWorkerZone(zone));
 
-  test('the zone is in force', () => {
-    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+  test(`the stored text names the local day: 01:00 UTC on 15 January is ${localDay}`, () => {
+    expect(reminderIsoText(new Date('2026-01-15T01:00:00Z'))).toBe(`${localDay}T00:00:00.000`);
   });
 
   test.each<[string, Parts, string]>([

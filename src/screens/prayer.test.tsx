@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -222,7 +222,6 @@ describe('the text', () => {
   test('an entry without name or html opens with what it has', async () => {
     await openReader(new DatabaseDocument('bare', 'prayers/bare', { order: 1 }));
     expect(star()).toBeOnTheScreen();
-    expect(screen.queryAllByTestId('p')).toEqual([]);
-    expect(screen.getByTestId('prayer-text')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('prayer-text')).queryAllByText(/./)).toEqual([]);
   });
 });

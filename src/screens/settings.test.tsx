@@ -1,6 +1,6 @@
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setPreferenceBackend } from '../services/preferences';
+import { openPreferences, setPreferenceBackend } from '../services/preferences';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
 import { labelOfTextSize, LumoraSettings, textSizeOfLabel } from './settings';
@@ -15,6 +15,10 @@ async function openSettings(stored: Record<string, number> = {}) {
   const backend = memoryBackend(stored);
   setPreferenceBackend(backend);
   await renderApp({ LumoraSettings }, 'LumoraSettings');
+  // The screen shows "Medium" before the store answers: checks start once it has.
+  await act(async () => {
+    await openPreferences();
+  });
   return backend.saved;
 }
 
@@ -43,18 +47,18 @@ test('with nothing stored the picker shows "Medium" and nothing is stored', asyn
   const saved = await openSettings();
   expect(screen.getByText('Settings')).toBeOnTheScreen();
   expect(screen.getByText('Text Size')).toBeOnTheScreen();
-  expect(await screen.findByText('Medium')).toBeOnTheScreen();
+  expect(screen.getByText('Medium')).toBeOnTheScreen();
   expect(saved.has('textSize')).toBe(false);
 });
 
 test('with 28 stored the picker shows "Large"', async () => {
   await openSettings({ textSize: 28 });
-  expect(await screen.findByText('Large')).toBeOnTheScreen();
+  expect(screen.getByText('Large')).toBeOnTheScreen();
 });
 
 test('a size none of the labels names shows "Medium" and stays stored until a pick', async () => {
   const saved = await openSettings({ textSize: 20 });
-  await waitFor(() => expect(screen.getByText('Medium')).toBeOnTheScreen());
+  expect(screen.getByText('Medium')).toBeOnTheScreen();
   expect(saved.get('textSize')).toBe('20');
 
   await openPicker();
