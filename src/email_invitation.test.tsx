@@ -15,6 +15,7 @@ import { setClock } from './services/clock';
 import { _languageService } from './services/language_service';
 import { setPreferenceBackend } from './services/preferences';
 import { useCatalogue } from '../test/embedded_database';
+import { timePasses } from '../test/fake_time';
 import { failingBackend, memoryBackend } from '../test/memory_preferences';
 import { renderFirstPage } from '../test/render_app';
 
@@ -170,6 +171,7 @@ describe('the invitation over the first page', () => {
   });
 
   afterEach(async () => {
+    jest.useRealTimers();
     log.mockRestore();
     await closeDatabase();
   });
@@ -258,15 +260,20 @@ describe('the invitation over the first page', () => {
   });
 
   test('the notice of the outcome stays 3 seconds', async () => {
+    answer = 'when released';
     await openHome();
     await join('ann@parish.org');
+    await waitFor(() => expect(held).toHaveLength(1));
+    // From the answer on, the notice's 3 seconds pass on the test's clock.
+    jest.useFakeTimers();
+    await act(async () => held[0]());
     await screen.findByText('Successfully Joined Email List.');
-    await act(() => new Promise((settled) => setTimeout(settled, 2600)));
+    await timePasses(2900);
     expect(screen.getByText('Successfully Joined Email List.')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('Successfully Joined Email List.')).toBeNull(), {
-      timeout: 1500,
-    });
-  }, 10000);
+    await timePasses(500);
+    expect(screen.queryByText('Successfully Joined Email List.')).not.toBeOnTheScreen();
+    jest.useRealTimers();
+  });
 
   test('a failed post closes the invitation and says so', async () => {
     answer = 'by dropping the connection';

@@ -3,12 +3,9 @@ import { collection, getDocs, type DocumentData } from 'firebase/firestore';
 
 import { closeDatabase, firestore } from '../data/connection';
 import { _languageService } from '../services/language_service';
-import {
-  feedbackEndpoint,
-  refusingEndpoint,
-  type FeedbackEndpoint,
-} from '../../test/feedback_endpoint';
+import { feedbackEndpoint, type FeedbackEndpoint } from '../../test/feedback_endpoint';
 import { useCatalogue } from '../../test/embedded_database';
+import { timePasses } from '../../test/fake_time';
 import { installNodeFetch } from '../../test/node_fetch';
 import { renderApp } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
@@ -26,6 +23,7 @@ let endpoint: FeedbackEndpoint | null = null;
 beforeEach(() => useCatalogue({}));
 
 afterEach(async () => {
+  jest.useRealTimers();
   _languageService.language = 'english';
   await endpoint?.close();
   endpoint = null;
@@ -160,21 +158,26 @@ test.each([
 );
 
 test('a failed post closes the form and tells so for 3 seconds', async () => {
-  await refusingEndpoint();
+  endpoint = await feedbackEndpoint();
+  endpoint.hold();
   await openForm();
   await fillIn('Maria', 'Pray for my family');
   await submit();
+  await waitFor(() => expect(endpoint!.received).toHaveLength(1));
+  // From the failure on, the notice's 3 seconds pass on the test's clock.
+  jest.useFakeTimers();
+  await act(() => endpoint!.close());
   await screen.findByText('Error in Sending.');
   expect(screen.queryByText('Please fill out the form:')).toBeNull();
   expect(screen.queryByTestId('close-thanks')).toBeNull();
+  await timePasses(2900);
+  expect(screen.getByText('Error in Sending.')).toBeTruthy();
+  await timePasses(500);
+  expect(screen.queryByText('Error in Sending.')).not.toBeOnTheScreen();
+  jest.useRealTimers();
   // The intention is stored all the same.
   await storedOnce('prayersRequested');
-  await new Promise((wake) => setTimeout(wake, 2500));
-  expect(screen.getByText('Error in Sending.')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText('Error in Sending.')).toBeNull(), {
-    timeout: 1500,
-  });
-}, 10_000);
+});
 
 test.each([
   ['answer', (server: FeedbackEndpoint) => server.release()],
