@@ -33,7 +33,10 @@ function useStore(initial: Record<string, string | number | boolean> = {}) {
 }
 
 async function openReader(document = prayer(), onChanged = () => {}) {
-  return renderApp({ Prayer, LumoraSettings }, 'Prayer', { document, onChanged });
+  const app = await renderApp({ Prayer, LumoraSettings }, 'Prayer', { document, onChanged });
+  // A read of the art started later settles after the reader's own: it has chosen by then.
+  await act(() => getArtUrls().catch(() => []));
+  return app;
 }
 
 // The picker's menu fades in once its layout is measured, which a test renderer never does.
@@ -160,7 +163,7 @@ describe('the pinch', () => {
 describe('the background art', () => {
   test('a picture of the images collection replaces the default art', async () => {
     await openReader();
-    await waitFor(() => expect(artSource()).toEqual({ uri: '/art/one.jpg' }));
+    expect(artSource()).toEqual({ uri: '/art/one.jpg' });
   });
 
   test.each([
@@ -170,9 +173,6 @@ describe('the background art', () => {
     await closeDatabase();
     useCatalogue(catalogue);
     await openReader();
-    expect(artSource()).toBe(defaultArt);
-    // A read of the same collection, started later, settles after the reader's own.
-    await act(() => getArtUrls().catch(() => []));
     expect(artSource()).toBe(defaultArt);
   });
 

@@ -11,6 +11,14 @@ const pickerItem = (label: string) =>
 
 const openPicker = () => fireEventAsync.press(screen.getByRole('button', { name: 'Text Size' }));
 
+// A pick, and the menu's closing animation run to its end.
+async function pick(label: string) {
+  await fireEventAsync.press(await pickerItem(label));
+  await waitFor(() =>
+    expect(screen.queryAllByRole('menuitem', { includeHiddenElements: true })).toEqual([]),
+  );
+}
+
 async function openSettings(stored: Record<string, number> = {}) {
   const backend = memoryBackend(stored);
   setPreferenceBackend(backend);
@@ -62,7 +70,7 @@ test('a size none of the labels names shows "Medium" and stays stored until a pi
   expect(saved.get('textSize')).toBe('20');
 
   await openPicker();
-  await fireEventAsync.press(await pickerItem('Medium'));
+  await pick('Medium');
   await waitFor(() => expect(saved.get('textSize')).toBe('22'));
 });
 
@@ -77,7 +85,7 @@ test('the menu lists the four labels in order; picking "Small" shows and stores 
     'Large',
     'Extra Large',
   ]);
-  await fireEventAsync.press(await pickerItem('Small'));
+  await pick('Small');
   await waitFor(() => expect(saved.get('textSize')).toBe('16'));
   expect(screen.getByRole('button', { name: 'Text Size' })).toHaveTextContent(/^Small/);
 });
