@@ -8,6 +8,7 @@ import { _languageService } from '../services/language_service';
 import { setUrlLauncher } from '../services/url_launcher';
 import { oddRowGrey } from '../styles';
 import { useCatalogue } from '../../test/embedded_database';
+import { deferredWorkSettles } from '../../test/deferred_work';
 import { renderApp } from '../../test/render_app';
 import { PrayersOrResources, visibleRows } from './prayers_or_resources';
 
@@ -91,11 +92,10 @@ test.each([
   await show(daily);
   await screen.findByText('Morning Offering');
   await fireEventAsync.changeText(screen.getByPlaceholderText('Search...'), text);
-  await waitFor(() =>
-    expect(
-      screen.queryAllByText(/Offering|PRAYER|Rosary|Night/i).map((n) => n.props.children),
-    ).toEqual(shown),
-  );
+  await deferredWorkSettles();
+  expect(
+    screen.queryAllByText(/Offering|PRAYER|Rosary|Night/i).map((n) => n.props.children),
+  ).toEqual(shown);
   // Rows 2 and 4 are both white although they are now neighbours.
   for (const name of shown) {
     const place = ['Morning Offering', 'Evening PRAYER', 'Rosary', 'Night prayer'].indexOf(name);

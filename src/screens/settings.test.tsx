@@ -1,6 +1,7 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openPreferences, setPreferenceBackend } from '../services/preferences';
+import { deferredWorkSettles } from '../../test/deferred_work';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
 import { labelOfTextSize, LumoraSettings, textSizeOfLabel } from './settings';
@@ -23,10 +24,12 @@ async function openSettings(stored: Record<string, number> = {}) {
   const backend = memoryBackend(stored);
   setPreferenceBackend(backend);
   await renderApp({ LumoraSettings }, 'LumoraSettings');
-  // The screen shows "Medium" before the store answers: checks start once it has.
+  // The screen shows "Medium" before the store answers: checks start once it has, and once the
+  // menu's closing animation on the first drawing has ended.
   await act(async () => {
     await openPreferences();
   });
+  await deferredWorkSettles();
   return backend.saved;
 }
 
