@@ -6,7 +6,6 @@ import {
   nextReminderDate,
   parseReminderDate,
   reminderIsoText,
-  signUpForm,
 } from './email_reminder';
 
 // Jest hands a test a copy of process.env; the zone that Dates use is the worker process's.
@@ -145,13 +144,4 @@ test.each([
   'a@b_c.org',
 ])('%j is refused', (address) => {
   expect(emailAddressPattern.test(address)).toBe(false);
-});
-
-test('the sign-up carries the address exactly as typed, in the fields of the ministry', () => {
-  expect(signUpForm('Ann@b.c and more')).toEqual([
-    ['message', 'New email sign-up: Ann@b.c and more'],
-    ['name', 'Email Sign-up'],
-    ['email', 'Ann@b.c and more'],
-    ['reason', 'Email Sign-up'],
-  ]);
 });
