@@ -84,7 +84,7 @@ describe('the check', () => {
     startRun(stored);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { page, shown } = recordingPage();
-    showEmailReminder(page);
+    void showEmailReminder(page);
     await waitFor(() => expect(shown).toHaveLength(offered ? 1 : 0));
     if (!offered) {
       // The check has run to its end once a later one has.
@@ -98,7 +98,7 @@ describe('the check', () => {
   test('with nothing stored the month is counted from the time of the check', async () => {
     startRun();
     const { page, shown } = recordingPage();
-    showEmailReminder(page);
+    void showEmailReminder(page);
     await waitFor(() => expect(shown).toHaveLength(1));
     expect(shown[0].reminderDate).toEqual(CHECK_TIME);
     expect(shown[0].reminderCount).toBe(0);

@@ -55,7 +55,9 @@ export function MyApp() {
   // Once the bar and the spinner are on screen.
   const loadFirstPage = useCallback(() => {
     initializeDatabase(buildConnection());
-    import('./first_page').then(setFirstPage);
+    import('./first_page')
+      .then(setFirstPage)
+      .catch((error: unknown) => console.error('The first page could not be loaded:', error));
   }, []);
 
   // After the first cards, so that the rest of the app does not hold them up.
@@ -63,7 +65,9 @@ export function MyApp() {
     if (frameRequested.current) return;
     frameRequested.current = true;
     afterPaint(() => {
-      import('./app_frame').then(setFrame);
+      import('./app_frame')
+        .then(setFrame)
+        .catch((error: unknown) => console.error('The app could not be loaded:', error));
     });
   }, []);
 

@@ -47,7 +47,9 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
       setFavorites(docs.filter((doc) => store.contains(doc.id) && store.getBool(doc.id) === true));
       setLoaded(true);
     }
-    checkFavorites(state.docs);
+    checkFavorites(state.docs).catch((error: unknown) =>
+      console.error('The favourites could not be read:', error),
+    );
   }, [state, loaded]);
 
   const open = (document: DatabaseDocument) => {

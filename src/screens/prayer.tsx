@@ -125,7 +125,9 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
       const store = await openPreferences();
       setIsFavorite(current.setFavorite(store.contains(id) ? (store.getBool(id) ?? false) : false));
     }
-    getStar(document.id);
+    getStar(document.id).catch((error: unknown) =>
+      console.error('The star could not be read:', error),
+    );
     chooseArt().then(
       setArtUrl,
       // The default art stays.
@@ -136,7 +138,9 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   // On opening, and each time the settings screen closes: the size chosen there shows at once.
   useFocusEffect(
     useCallback(() => {
-      getPrayerTextSize();
+      getPrayerTextSize().catch((error: unknown) =>
+        console.error('The text size could not be read:', error),
+      );
     }, [getPrayerTextSize]),
   );
 
@@ -145,10 +149,12 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     (scale: number) => {
       const size = current.pinchTo(scale);
       if (size === null) return;
-      openPreferences().then((store) => {
-        store.setInt('textSize', size);
-        setTextSize(size);
-      });
+      openPreferences()
+        .then((store) => {
+          store.setInt('textSize', size);
+          setTextSize(size);
+        })
+        .catch((error: unknown) => console.error('The text size could not be stored:', error));
     },
     [current],
   );
@@ -199,7 +205,9 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                 aria-checked={isFavorite}
                 onPress={() => {
                   onChanged();
-                  setStar(document.id);
+                  setStar(document.id).catch((error: unknown) =>
+                    console.error('The star could not be stored:', error),
+                  );
                 }}
               >
                 <MaterialCommunityIcons
