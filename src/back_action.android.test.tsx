@@ -15,9 +15,16 @@ const QUESTION = 'Would you like to join our email list and get the latest updat
 // What the system sends when the back button is pressed or the back gesture is made.
 const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
 
-beforeEach(() => useCatalogue({}));
+beforeEach(() => {
+  // The home screen writes what it loaded to the console.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  useCatalogue({});
+});
 
-afterEach(() => closeDatabase());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await closeDatabase();
+});
 
 test('the back action closes the email-list invitation and stores nothing', async () => {
   const backend = memoryBackend();

@@ -16,7 +16,7 @@ const openPicker = () => fireEventAsync.press(screen.getByRole('button', { name:
 async function pick(label: string) {
   await fireEventAsync.press(await pickerItem(label));
   await waitFor(() =>
-    expect(screen.queryAllByRole('menuitem', { includeHiddenElements: true })).toEqual([]),
+    expect(screen.queryAllByRole('menuitem', { includeHiddenElements: true }).length).toBe(0),
   );
 }
 
