@@ -18,17 +18,24 @@ const transformIgnorePatterns = [
 ];
 const mjs = { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
+// The app's tests run twice: on jest-expo's default (iOS) preset and on its Android one, which
+// picks the native siblings (`*.android.*`, then `*.native.*`, then the plain file) as a phone
+// build does. Tests of what only Android has (`*.android.test.tsx`) run on Android alone.
+const app = (displayName, preset, testPathIgnorePatterns = []) => ({
+  displayName,
+  preset,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
+  transform: mjs,
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/plain_params.ts'],
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transform: mjs,
-      transformIgnorePatterns,
-      setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/plain_params.ts'],
-    },
+    app('app', 'jest-expo', ['\\.android\\.test\\.tsx?$']),
+    app('android', 'jest-expo/android'),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -90,7 +90,7 @@ async function fullTree(page: Page): Promise<AXNode[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    return nodes as AXNode[];
+    return nodes;
   } finally {
     await cdp.detach();
   }

@@ -76,7 +76,6 @@ test('each flag shows the cards of its language', async () => {
     await text(page, heading).waitFor();
     await page.getByRole('button', { name: `Language: ${language}` }).waitFor();
   }
-  await page.screenshot({ path: '/tmp/lumora-home.png' });
 });
 
 test('a section opens and its rows filter as the search is typed', async () => {
@@ -87,7 +86,6 @@ test('a section opens and its rows filter as the search is typed', async () => {
   await text(page, 'Morning Offering').waitFor({ state: 'detached' });
   expect(await text(page, 'Evening Prayer').isVisible()).toBe(true);
   expect(await text(page, 'The Rosary').count()).toBe(0);
-  await page.screenshot({ path: '/tmp/lumora-list.png' });
 });
 
 test('a link opens in a new tab that cannot reach the app; a script link is refused', async () => {

@@ -74,7 +74,6 @@ test('a prayer request is thanked, reaches the endpoint and waits for approval',
 
   await page.getByTestId('name-box').fill('Maria');
   await page.getByTestId('message-box').fill('Pray for my family & friends\nPor favor');
-  await page.screenshot({ path: '/tmp/lumora-submit.png' });
   await page.getByText('Submit', { exact: true }).click();
 
   const thanks = page.getByText(/^Thank you for your prayer request\./);
@@ -82,7 +81,6 @@ test('a prayer request is thanked, reaches the endpoint and waits for approval',
   const spaced = (text: string) => text.replace(/\s+/g, ' ');
   expect(spaced(await thanks.innerText())).toBe(spaced(THANKS));
   expect(await page.getByText('Please fill out the form:').count()).toBe(0);
-  await page.screenshot({ path: '/tmp/lumora-thanks.png' });
 
   expect(await keptForms()).toEqual([
     {
@@ -103,5 +101,4 @@ test('a prayer request is thanked, reaches the endpoint and waits for approval',
   await page.getByText('For my mother', { exact: true }).waitFor();
   expect(await page.getByText('Pray for my family', { exact: false }).count()).toBe(0);
   expect(printed.filter((line) => line.includes('addIntention failed'))).toEqual([]);
-  await page.screenshot({ path: '/tmp/lumora-after-thanks.png' });
 });

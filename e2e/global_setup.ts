@@ -6,5 +6,5 @@ import { TEST_WEB_ROOT } from './harness';
 export default function globalSetup(): void {
   findChromium();
   if (process.env.LUMORA_SKIP_WEB_BUILD === '1') return;
-  exportWeb(TEST_WEB_ROOT);
+  exportWeb(TEST_WEB_ROOT, { quiet: true });
 }

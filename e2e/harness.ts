@@ -104,6 +104,24 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
 // about something else.
 export const INVITATION_DECLINED = { MAIL_REMINDER_COUNT: 3 };
 
+// Resolves once the page has drawn `count` more frames: by then it has drawn what a gesture or
+// a load it had finished asked for.
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((drawn) => {
+        let left = frames;
+        const next = () => {
+          left -= 1;
+          if (left === 0) drawn();
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
+
 // Prepares localStorage (JSON-encoded, as the app keeps it) before any page of the context
 // reads it; keys a page has already written are left alone.
 export async function prepareStorage(

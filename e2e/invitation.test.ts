@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { nextReminderDate, reminderIsoText } from '../src/email_reminder';
-import { openApp, phoneSession } from './harness';
+import { framesDrawn, openApp, phoneSession } from './harness';
 
 const QUESTION = 'Would you like to join our email list and get the latest updates?';
 
@@ -34,10 +34,13 @@ const reminderKeys = (page: Page) =>
     date: window.localStorage.getItem('MAIL_REMINDER'),
   }));
 
-// The home screen has drawn its catalogue, and the page's checks have had their time.
+// The home screen has drawn its catalogue and the invitation its checks. A start without a
+// stored language stores one once the rest of the app has loaded, and the page draws again
+// and checks again; the store answers at once on the web, so the next frames show the outcome.
 async function homeSettled(page: Page) {
   await page.getByText('Prayers', { exact: true }).first().waitFor();
-  await page.waitForTimeout(1000);
+  await page.waitForFunction(() => window.localStorage.getItem('language') !== null);
+  await framesDrawn(page);
 }
 
 test('a fresh profile is offered the invitation once; a decline is stored and holds', async () => {
@@ -54,6 +57,7 @@ test('a fresh profile is offered the invitation once; a decline is stored and ho
     date: JSON.stringify(reminderIsoText(nextReminderDate(new Date()))),
   });
 
+  await page.evaluate(() => window.localStorage.removeItem('language'));
   await page.reload();
   await homeSettled(page);
   expect(await page.getByText(QUESTION).count()).toBe(0);

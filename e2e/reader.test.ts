@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { INVITATION_DECLINED, openApp, phoneSession } from './harness';
+import { framesDrawn, INVITATION_DECLINED, openApp, phoneSession } from './harness';
 
 const FIRST_PARAGRAPH = 'Lord, make me an instrument of your peace.';
 
@@ -81,7 +81,7 @@ async function pinch(page: Page, element: Locator, spread: number): Promise<void
       type: 'touchMove',
       touchPoints: fingers((spread * step) / 10),
     });
-    await page.waitForTimeout(16);
+    await framesDrawn(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -93,13 +93,11 @@ test('a starred prayer is found on the favourites screen', async () => {
   const star = page.getByRole('switch', { name: 'Favorite' });
   await star.click();
   await page.waitForFunction(() => window.localStorage.getItem('peace') === 'true');
-  await page.screenshot({ path: '/tmp/lumora-reader.png' });
 
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await text(page, 'Favorites').click();
   await text(page, 'Prayer of Peace').waitFor();
-  await page.screenshot({ path: '/tmp/lumora-favorites.png' });
 });
 
 test('"Large" chosen in the settings shows 28-pixel paragraphs back in the reader', async () => {
@@ -111,7 +109,6 @@ test('"Large" chosen in the settings shows 28-pixel paragraphs back in the reade
   await text(page, 'Settings').waitFor();
   await page.getByRole('button', { name: 'Text Size' }).last().click();
   await page.getByRole('menuitem', { name: 'Large', exact: true }).click();
-  await page.screenshot({ path: '/tmp/lumora-settings.png' });
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await eventually(
@@ -128,8 +125,9 @@ test('spreading two fingers on the text makes it larger; on the heading, nothing
 
   // The list below keeps its own row of that name.
   await pinch(page, text(page, 'Prayer of Peace').last(), 150);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(await fontSize(paragraph)).toBe(22);
+  expect(await page.evaluate(() => window.localStorage.getItem('textSize'))).toBeNull();
 
   await pinch(page, page.getByTestId('prayer-text'), 150);
   await page.waitForFunction(() => Number(window.localStorage.getItem('textSize')) > 22);

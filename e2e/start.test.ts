@@ -1,4 +1,4 @@
-import { INVITATION_DECLINED, openApp, phoneSession, prepareStorage } from './harness';
+import { framesDrawn, INVITATION_DECLINED, openApp, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession({
   'sections/prayers-en': {
@@ -57,11 +57,10 @@ test('a card held down while the rest of the app arrives opens its section when 
   if (!box) throw new Error('no card');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  const arrived = page.waitForResponse(APP_FRAME);
   release();
-  await arrived;
-  // Time enough for the page to be replaced under the finger, were it to be.
-  await page.waitForTimeout(500);
+  // The rest of the app has loaded (it restores the language) and drawn under the finger.
+  await page.waitForFunction(() => window.localStorage.getItem('language') !== null);
+  await framesDrawn(page);
   await page.mouse.up();
   await page.getByPlaceholder('Search...').waitFor();
   await page.close();

@@ -7,7 +7,8 @@ import { bundleCatalogueFile, catalogueFile } from './catalogue/build';
 const WEB_BUNDLE = 'public/catalogue.bundle';
 const PHONE_BUNDLE = 'src/data/generated/catalogue_bundle.json';
 
-export function buildContent(file: string = catalogueFile()): void {
+// Returns the catalogue file it bundled.
+export function buildContent(file: string = catalogueFile()): string {
   const bundle = bundleCatalogueFile(file);
   for (const [path, text] of [
     [WEB_BUNDLE, bundle],
@@ -16,12 +17,12 @@ export function buildContent(file: string = catalogueFile()): void {
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, text);
   }
-  console.log(`Catalogue ${file} bundled.`);
+  return file;
 }
 
 if (require.main === module) {
   try {
-    buildContent();
+    console.log(`Catalogue ${buildContent()} bundled.`);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);

@@ -2,25 +2,50 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { createLumoraServer } from '../server/server';
+import { createLumoraServer, type FeedbackRecord } from '../server/server';
 import { buildContent } from './build-content';
 import { hintWebScripts } from './web/compile_hints';
 
 const WEB_ROOT = 'dist';
 
-// Exports the web app of the project in `projectDir` (ours unless told) to `outputDir`, its
-// scripts with the compile hint.
-export function exportWeb(outputDir: string, projectDir: string = '.'): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outputDir)], {
-    stdio: 'inherit',
-    cwd: projectDir,
-  });
+export interface ExportOptions {
+  // The project to export: ours unless told.
+  projectDir?: string;
+  // The build's environment, whose EXPO_PUBLIC_* values it carries: this process's unless told.
+  env?: NodeJS.ProcessEnv;
+  // Keeps Metro's progress and asset listing back; they are shown only if the export fails.
+  quiet?: boolean;
+}
+
+// Expo's export of the app for one platform to `outputDir`.
+export function exportApp(
+  platform: 'web' | 'android',
+  outputDir: string,
+  options: ExportOptions = {},
+): void {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', resolve(outputDir)];
+  const run = { cwd: options.projectDir ?? '.', env: options.env ?? process.env };
+  if (!options.quiet) {
+    execFileSync('npx', args, { ...run, stdio: 'inherit' });
+    return;
+  }
+  try {
+    execFileSync('npx', args, { ...run, stdio: 'pipe', encoding: 'utf8', maxBuffer: 1 << 26 });
+  } catch (error) {
+    const { stdout, stderr } = error as { stdout?: string; stderr?: string };
+    throw new Error(`expo export --platform ${platform} failed:\n${stdout ?? ''}${stderr ?? ''}`);
+  }
+}
+
+// The web export, its scripts with the compile hint.
+export function exportWeb(outputDir: string, options: ExportOptions = {}): void {
+  exportApp('web', outputDir, options);
   hintWebScripts(resolve(outputDir));
 }
 
 function start(): void {
   try {
-    buildContent();
+    console.log(`Catalogue ${buildContent()} bundled.`);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);
@@ -29,7 +54,9 @@ function start(): void {
   const port = Number(process.env.PORT || 8080);
   const host = process.env.HOST || '127.0.0.1';
   const feedbackLog = process.env.LUMORA_FEEDBACK_LOG || undefined;
-  createLumoraServer({ webRoot: WEB_ROOT, feedbackLog }).listen(port, host, () => {
+  const onFeedback = (record: FeedbackRecord) =>
+    console.log(`Feedback received: ${JSON.stringify(record.fields)}`);
+  createLumoraServer({ webRoot: WEB_ROOT, feedbackLog, onFeedback }).listen(port, host, () => {
     console.log(`Lumora is being served at http://${host}:${port}`);
   });
 }

@@ -9,16 +9,16 @@ import { createLumoraServer, MAX_FEEDBACK_BYTES, type FeedbackRecord } from './s
 let folder: string;
 let server: Server;
 let base: string;
-let printed: string[];
+let told: FeedbackRecord[];
 
 beforeEach(async () => {
   folder = await mkdtemp(join(tmpdir(), 'lumora-server-'));
   await writeFile(join(folder, 'index.html'), '<html></html>');
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
+  told = [];
   server = createLumoraServer({
     webRoot: folder,
     feedbackLog: join(folder, 'logs', 'feedback.jsonl'),
+    onFeedback: (record) => told.push(record),
   });
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -27,7 +27,6 @@ beforeEach(async () => {
 afterEach(async () => {
   server.closeAllConnections();
   await new Promise((done) => server.close(done));
-  jest.restoreAllMocks();
   await rm(folder, { recursive: true });
 });
 
@@ -64,9 +63,7 @@ test('each form is kept as one line: when, the body as sent, the fields in order
     ['message', ''],
     ['name', '   '],
   ]);
-  expect(printed).toHaveLength(2);
-  expect(printed[0]).toContain('"New Prayer Request from José"');
-  expect(printed[0]).not.toContain('\n');
+  expect(told).toEqual([one, two]);
 });
 
 test('forms that arrive together are kept whole, one line each', async () => {

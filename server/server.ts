@@ -12,6 +12,8 @@ export interface ServerOptions {
   catalogueBundle?: string;
   // The file to which each form posted to the contact endpoint is appended as one JSON line.
   feedbackLog?: string;
+  // Told of each form once it is kept (`npm start` prints it).
+  onFeedback?: (record: FeedbackRecord) => void;
 }
 
 const DEFAULT_FEEDBACK_LOG = '.lumora/feedback.jsonl';
@@ -51,7 +53,7 @@ export function createLumoraServer(options: ServerOptions): Server {
   return createServer((request, response) => {
     const handled =
       request.method === 'POST' && requestPath(request.url ?? '/') === FEEDBACK_PATH
-        ? receiveFeedback(keepFeedback, request, response)
+        ? receiveFeedback(keepFeedback, options.onFeedback, request, response)
         : handle(root, options, request, response);
     handled.catch((error: unknown) => {
       console.error('Request failed:', error);
@@ -107,6 +109,7 @@ async function handle(
 
 async function receiveFeedback(
   keep: (record: FeedbackRecord) => Promise<void>,
+  onFeedback: ((record: FeedbackRecord) => void) | undefined,
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
@@ -122,7 +125,7 @@ async function receiveFeedback(
     fields: [...new URLSearchParams(text)],
   };
   await keep(record);
-  console.log(`Feedback received: ${JSON.stringify(record.fields)}`);
+  onFeedback?.(record);
   response.writeHead(204).end();
 }
 

@@ -65,7 +65,7 @@ export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
   // After every drawing of the page: the invitation decides by itself whether it is due, once
   // per run.
   useEffect(() => {
-    showEmailReminder(invitationPage);
+    void showEmailReminder(invitationPage);
   }, [drawing, invitationPage]);
   return (
     <>

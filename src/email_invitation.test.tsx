@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
@@ -15,6 +15,7 @@ import { setClock } from './services/clock';
 import { _languageService } from './services/language_service';
 import { setPreferenceBackend } from './services/preferences';
 import { useCatalogue } from '../test/embedded_database';
+import { timePasses } from '../test/fake_time';
 import { failingBackend, memoryBackend } from '../test/memory_preferences';
 import { renderFirstPage } from '../test/render_app';
 
@@ -83,7 +84,7 @@ describe('the check', () => {
     startRun(stored);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { page, shown } = recordingPage();
-    showEmailReminder(page);
+    void showEmailReminder(page);
     await waitFor(() => expect(shown).toHaveLength(offered ? 1 : 0));
     if (!offered) {
       // The check has run to its end once a later one has.
@@ -97,7 +98,7 @@ describe('the check', () => {
   test('with nothing stored the month is counted from the time of the check', async () => {
     startRun();
     const { page, shown } = recordingPage();
-    showEmailReminder(page);
+    void showEmailReminder(page);
     await waitFor(() => expect(shown).toHaveLength(1));
     expect(shown[0].reminderDate).toEqual(CHECK_TIME);
     expect(shown[0].reminderCount).toBe(0);
@@ -170,6 +171,7 @@ describe('the invitation over the first page', () => {
   });
 
   afterEach(async () => {
+    jest.useRealTimers();
     log.mockRestore();
     await closeDatabase();
   });
@@ -185,8 +187,8 @@ describe('the invitation over the first page', () => {
   }
 
   async function join(address: string, hint = HINT) {
-    await fireEvent.changeText(await screen.findByPlaceholderText(hint), address);
-    await fireEvent.press(screen.getByText('Join'));
+    await fireEventAsync.changeText(await screen.findByPlaceholderText(hint), address);
+    await fireEventAsync.press(screen.getByText('Join'));
   }
 
   test('a first start offers it once over the home screen, although the page draws again', async () => {
@@ -195,7 +197,7 @@ describe('the invitation over the first page', () => {
     expect(screen.getAllByText(QUESTION)).toHaveLength(1);
     // The redraw after the language is restored has happened, and with it another check.
     await waitFor(() => expect(backend.saved.get('language')).toBe('"english"'));
-    await fireEvent.press(screen.getByTestId('email-invitation-backdrop'));
+    await fireEventAsync.press(screen.getByTestId('email-invitation-backdrop'));
     expect(screen.queryByText(QUESTION)).toBeNull();
     // Dismissed: nothing stored, and not offered again in this run however often it draws.
     await act(() => new Promise((settled) => setTimeout(settled, 50)));
@@ -215,7 +217,7 @@ describe('the invitation over the first page', () => {
   ])('%s stores the count and the date a month on', async (_, stored, checkTime, count, day) => {
     setClock(() => new Date(checkTime));
     await openHome(stored);
-    await fireEvent.press(screen.getByText('No Thanks'));
+    await fireEventAsync.press(screen.getByText('No Thanks'));
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(storedReminder()).toEqual([
       ['MAIL_REMINDER', `"${day}T00:00:00.000"`],
@@ -226,12 +228,12 @@ describe('the invitation over the first page', () => {
   test('"Join" with an invalid address asks for a valid one and sends nothing', async () => {
     await openHome();
     // A box never typed into counts as empty.
-    await fireEvent.press(screen.getByText('Join'));
-    await fireEvent.press(screen.getByText('OK'));
+    await fireEventAsync.press(screen.getByText('Join'));
+    await fireEventAsync.press(screen.getByText('OK'));
     await join('mary@my-parish.org');
     expect(screen.getByText('Please enter a valid email address.')).toBeOnTheScreen();
     expect(received).toEqual([]);
-    await fireEvent.press(screen.getByText('OK'));
+    await fireEventAsync.press(screen.getByText('OK'));
     expect(screen.queryByText('Please enter a valid email address.')).toBeNull();
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     expect(screen.getByPlaceholderText(HINT).props.value).toBe('mary@my-parish.org');
@@ -258,15 +260,20 @@ describe('the invitation over the first page', () => {
   });
 
   test('the notice of the outcome stays 3 seconds', async () => {
+    answer = 'when released';
     await openHome();
     await join('ann@parish.org');
+    await waitFor(() => expect(held).toHaveLength(1));
+    // From the answer on, the notice's 3 seconds pass on the test's clock.
+    jest.useFakeTimers();
+    await act(async () => held[0]());
     await screen.findByText('Successfully Joined Email List.');
-    await act(() => new Promise((settled) => setTimeout(settled, 2600)));
+    await timePasses(2900);
     expect(screen.getByText('Successfully Joined Email List.')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('Successfully Joined Email List.')).toBeNull(), {
-      timeout: 1500,
-    });
-  }, 10000);
+    await timePasses(500);
+    expect(screen.queryByText('Successfully Joined Email List.')).not.toBeOnTheScreen();
+    jest.useRealTimers();
+  });
 
   test('a failed post closes the invitation and says so', async () => {
     answer = 'by dropping the connection';
@@ -283,7 +290,7 @@ describe('the invitation over the first page', () => {
     answer = 'when released';
     await openHome();
     await join('ann@parish.org');
-    await fireEvent.press(screen.getByText('Join'));
+    await fireEventAsync.press(screen.getByText('Join'));
     await waitFor(() => expect(held).toHaveLength(2));
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     held[0]();
@@ -301,7 +308,7 @@ describe('the invitation over the first page', () => {
     await openHome();
     await join('ann@parish.org');
     await waitFor(() => expect(held).toHaveLength(1));
-    await fireEvent.press(screen.getByText('No Thanks'));
+    await fireEventAsync.press(screen.getByText('No Thanks'));
     expect(screen.queryByText(QUESTION)).toBeNull();
     held[0]();
     await screen.findByText('Successfully Joined Email List.');
@@ -322,7 +329,7 @@ describe('the invitation over the first page', () => {
     expect(
       screen.getByText('Por favor, introduce una dirección de correo electrónico válida.'),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('OK'));
+    await fireEventAsync.press(screen.getByText('OK'));
     await join('ana@parroquia.es', hint);
     await screen.findByText('¡Se unió con éxito a la lista de correo electrónico.');
   });

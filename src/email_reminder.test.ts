@@ -6,7 +6,6 @@ import {
   nextReminderDate,
   parseReminderDate,
   reminderIsoText,
-  signUpForm,
 } from './email_reminder';
 
 // Jest hands a test a copy of process.env; the zone that Dates use is the worker process's.
@@ -34,11 +33,14 @@ const local = ([y, month, d, h = 0, mi = 0, s = 0, ms = 0]: Parts) =>
   new Date(y, month - 1, d, h, mi, s, ms);
 
 // São Paulo is three hours behind UTC, and its clocks once skipped midnight (4 November 2018).
-describe.each(['UTC', 'America/Sao_Paulo'])('in %s', (zone) => {
+describe.each([
+  ['UTC', '2026-01-15'],
+  ['America/Sao_Paulo', '2026-01-14'],
+])('in %s', (zone, localDay) => {
   beforeAll(() => setWorkerZone(zone));
 
-  test('the zone is in force', () => {
-    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+  test(`the stored text names the local day: 01:00 UTC on 15 January is ${localDay}`, () => {
+    expect(reminderIsoText(new Date('2026-01-15T01:00:00Z'))).toBe(`${localDay}T00:00:00.000`);
   });
 
   test.each<[string, Parts, string]>([
@@ -142,13 +144,4 @@ test.each([
   'a@b_c.org',
 ])('%j is refused', (address) => {
   expect(emailAddressPattern.test(address)).toBe(false);
-});
-
-test('the sign-up carries the address exactly as typed, in the fields of the ministry', () => {
-  expect(signUpForm('Ann@b.c and more')).toEqual([
-    ['message', 'New email sign-up: Ann@b.c and more'],
-    ['name', 'Email Sign-up'],
-    ['email', 'Ann@b.c and more'],
-    ['reason', 'Email Sign-up'],
-  ]);
 });

@@ -23,7 +23,7 @@ export function FirstPageState(props: { children: ReactNode; onSettled?: () => v
   const [drawing, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     let mounted = true;
-    initPlatformState().then((changed) => {
+    void initPlatformState().then((changed) => {
       if (changed && mounted) redraw();
     });
     return () => {

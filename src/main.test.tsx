@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp, initializeApp } from 'firebase/app';
 
 import { AppFrame } from './app_frame';
@@ -113,10 +113,10 @@ test('the stack takes the page over as it is, and opens each page asked for befo
   const device = memoryBackend();
   setPreferenceBackend(device);
   const asked: HomeRoute[] = [];
-  const app = await render(<Start stack={false} asked={asked} />);
+  const app = await renderAsync(<Start stack={false} asked={asked} />);
   await waitFor(() => expect(device.saved.get('language')).toBe('"english"'));
-  await fireEvent.press(await screen.findByLabelText('English card'));
-  await fireEvent.press(screen.getByLabelText('Second card'));
+  await fireEventAsync.press(await screen.findByLabelText('English card'));
+  await fireEventAsync.press(screen.getByLabelText('Second card'));
   const loaded = loads().length;
   expect(asked).toEqual(
     ['English card', 'Second card'].map((title) => ({
@@ -124,7 +124,7 @@ test('the stack takes the page over as it is, and opens each page asked for befo
       params: { sectionId: title, type: 'prayers', title },
     })),
   );
-  await app.rerender(<Start stack asked={asked} />);
+  await app.rerenderAsync(<Start stack asked={asked} />);
   await waitFor(() =>
     expect(
       screen.getAllByPlaceholderText('Search...', { includeHiddenElements: true }),
@@ -136,11 +136,11 @@ test('the stack takes the page over as it is, and opens each page asked for befo
 
 test('the languages opened before the stack came stay open', async () => {
   setPreferenceBackend(memoryBackend());
-  const app = await render(<Start stack={false} asked={[]} />);
+  const app = await renderAsync(<Start stack={false} asked={[]} />);
   await screen.findByText('English card');
-  await fireEvent.press(screen.getByLabelText('Language: English'));
-  await app.rerender(<Start stack asked={[]} />);
-  await fireEvent.press(await screen.findByLabelText('Español'));
+  await fireEventAsync.press(screen.getByLabelText('Language: English'));
+  await app.rerenderAsync(<Start stack asked={[]} />);
+  await fireEventAsync.press(await screen.findByLabelText('Español'));
   expect(await screen.findByText('Spanish card')).toBeOnTheScreen();
 });
 
@@ -149,7 +149,7 @@ test('a Firebase app that cannot be initialised shows why, in place of the spinn
   const other = initializeApp({ projectId: 'another-project' });
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   try {
-    await render(<MyApp />);
+    await renderAsync(<MyApp />);
     expect(await screen.findByRole('alert')).toHaveTextContent(
       /^Lumora cannot start: Firebase: .*\(app\/duplicate-app\)\.$/,
     );

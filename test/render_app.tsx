@@ -3,7 +3,7 @@
 // opening, so that a test can see where a tap led and with what.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -46,7 +46,7 @@ export async function renderApp<Name extends RouteName>(
     }, [route]);
     return <Text>{`Opened ${route.name}`}</Text>;
   }
-  const result = await render(
+  const result = await renderAsync(
     <PaperProvider theme={theme}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
@@ -68,7 +68,7 @@ export async function renderApp<Name extends RouteName>(
 // The app as it stands once everything has loaded: the first page's state over the stack of
 // pages, opened on the first page.
 export async function renderFirstPage() {
-  return render(
+  return renderAsync(
     <FirstPageState>
       <AppFrame opening={[]} />
     </FirstPageState>,

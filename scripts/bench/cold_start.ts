@@ -46,7 +46,7 @@ function buildFloor(name: string): string {
     JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
   );
   const output = join(project, 'web');
-  exportWeb(output, project);
+  exportWeb(output, { projectDir: project });
   return output;
 }
 
@@ -87,7 +87,7 @@ async function coldStart(browser: Browser, url: string, first: string, last: str
   await page.waitForFunction(`window.lumoraDrawnAt[${JSON.stringify(last)}] !== undefined`, null, {
     timeout: 60000,
   });
-  const figures = (await page.evaluate(`(() => {
+  const figures = await page.evaluate<Figures>(`(() => {
     const drawn = window.lumoraDrawnAt;
     const scripts = performance.getEntriesByType('resource').filter((e) => /\\.js(\\?|$)/.test(e.name));
     const bytes = (entries) => entries.reduce((sum, e) => sum + e.decodedBodySize, 0);
@@ -97,7 +97,7 @@ async function coldStart(browser: Browser, url: string, first: string, last: str
       scriptBeforePaint: bytes(scripts.filter((e) => e.responseEnd <= drawn[${JSON.stringify(first)}])),
       scriptInAll: bytes(scripts),
     };
-  })()`)) as Figures;
+  })()`);
   await context.close();
   return figures;
 }

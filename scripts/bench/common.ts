@@ -135,7 +135,7 @@ export async function watchUntil(
   }); undefined`);
   return () =>
     Promise.race([
-      page.evaluate(`window.${key}`) as Promise<number>,
+      page.evaluate<number>(`window.${key}`),
       new Promise<never>((_, fail) =>
         setTimeout(
           () => fail(new Error(`Not drawn within a minute: ${JSON.stringify(drawn)}`)),

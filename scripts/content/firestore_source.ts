@@ -76,7 +76,7 @@ function catalogueValue(value: unknown, place: string): FirestoreValue {
     return { arrayValue: { values: value.map((item) => catalogueValue(item, place)) } };
   }
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return { mapValue: { fields: catalogueFields(value as DocumentData, place) } };
+    return { mapValue: { fields: catalogueFields(value, place) } };
   }
   throw new Error(`${place}: holds a kind of value that the catalogue file cannot hold`);
 }

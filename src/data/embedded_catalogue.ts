@@ -1,6 +1,9 @@
 // On a phone the catalogue bundle is part of the app, written there by `npm run content:build`.
-export async function loadEmbeddedCatalogue(): Promise<string> {
-  // Required, not imported: the file exists only once the content has been built.
-  const generated: { bundle: string } = require('./generated/catalogue_bundle.json');
-  return generated.bundle;
+export function loadEmbeddedCatalogue(): Promise<string> {
+  // Required, not imported: the file exists only once the content has been built. A missing
+  // file rejects the promise, as a failed fetch does on the web.
+  return new Promise((resolve) => {
+    const generated: { bundle: string } = require('./generated/catalogue_bundle.json');
+    resolve(generated.bundle);
+  });
 }

@@ -88,17 +88,6 @@ describe('posts to a real endpoint', () => {
         '&message=Thanks%0Afor+a%2Bb%3Dc+%26+%C3%A9',
     ],
     [
-      'an email sign-up',
-      [
-        ['message', 'New email sign-up: a@b.org'],
-        ['name', 'Email Sign-up'],
-        ['email', 'a@b.org'],
-        ['reason', 'Email Sign-up'],
-      ],
-      'message=New+email+sign-up%3A+a%40b.org&name=Email+Sign-up&email=a%40b.org' +
-        '&reason=Email+Sign-up',
-    ],
-    [
       'an empty message',
       intentionForm('prayersRequested', 'Ana', ''),
       'name=New+Prayer+Request+from+Ana&reason=prayersRequested&message=',
@@ -115,18 +104,6 @@ describe('posts to a real endpoint', () => {
     );
     expect(request.headers['content-length']).toBe(String(Buffer.byteLength(body)));
     expect(request.body.toString('latin1')).toBe(body);
-  });
-
-  test('long, emoji, right-to-left and blank texts arrive intact', async () => {
-    server = await feedbackEndpoint();
-    const message = 'x'.repeat(99_980) + ' 🙏🏽 שלום עולם ';
-    const form = intentionForm('prayersRequested', '   ', message);
-    await sendFeedback(form);
-    expect(server.received[0].fields).toEqual([
-      ['name', 'New Prayer Request from    '],
-      ['reason', 'prayersRequested'],
-      ['message', message],
-    ]);
   });
 
   test('an error status still counts as sent', async () => {

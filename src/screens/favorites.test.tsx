@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { closeDatabase } from '../data/connection';
@@ -89,15 +89,15 @@ describe('on a catalogue', () => {
 
   test('a star changed in the reader shows once the list is back', async () => {
     await openFavorites({ en: true, es: true });
-    await fireEvent.press(await screen.findByText('Oración de la mañana'));
+    await fireEventAsync.press(await screen.findByText('Oración de la mañana'));
 
     // In the reader: unstar it and come back.
     const star = await screen.findByRole('switch', { name: 'Favorite' });
     await waitFor(() => expect(star).toBeChecked());
-    await fireEvent.press(star);
+    await fireEventAsync.press(star);
     await waitFor(() => expect(star).not.toBeChecked());
     expect(log).not.toHaveBeenCalledWith('REFRESH-STATE');
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEventAsync.press(screen.getByLabelText('Back'));
 
     await waitFor(() => expect(favoriteRows()).toEqual(['Morning Offering']));
     expect(log).toHaveBeenCalledWith('REFRESH-STATE');

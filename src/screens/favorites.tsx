@@ -48,7 +48,9 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
       setFavorites(docs.filter((doc) => store.contains(doc.id) && store.getBool(doc.id) === true));
       setLoaded(true);
     }
-    checkFavorites(state.docs);
+    checkFavorites(state.docs).catch((error: unknown) =>
+      console.error('The favourites could not be read:', error),
+    );
   }, [state, loaded]);
 
   // Back from a reader opened here, whose star may have changed: the rows are worked out again.

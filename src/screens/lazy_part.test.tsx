@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -24,7 +24,7 @@ function chunk<P extends object>(component: ComponentType<P>, failures: number) 
 }
 
 function draw<P extends object>(part: ReturnType<typeof reloadablePart<P>>, props: P) {
-  return render(
+  return renderAsync(
     <>
       <Text>Around the part</Text>
       <LazyPart
@@ -50,7 +50,7 @@ test('a chunk that failed to load is fetched again by "Retry", and the part then
   await draw(part, { name: 'Maria' });
   expect(await screen.findByText('Could not be loaded.')).toBeOnTheScreen();
   expect(screen.getByText('Around the part')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByText('Retry'));
+  await fireEventAsync.press(screen.getByText('Retry'));
   expect(await screen.findByText('Hello Maria')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
   expect(reported.mock.calls.flat()).toContainEqual(
@@ -64,7 +64,7 @@ test('a failure that lasts shows the same text at each try, each try one fetch',
   for (let attempt = 1; attempt <= 3; attempt++) {
     expect(await screen.findByText('Could not be loaded.')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(attempt);
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
   }
 });
 
@@ -81,7 +81,7 @@ test('a part once loaded is drawn at once by every later screen', async () => {
   const { load, part } = chunk(Greeting, 0);
   const first = await draw(part, { name: 'Maria' });
   await screen.findByText('Hello Maria');
-  await first.unmount();
+  await first.unmountAsync();
   await draw(part, { name: 'Ana' });
   expect(screen.getByText('Hello Ana')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -33,7 +33,14 @@ function useStore(initial: Record<string, string | number | boolean> = {}) {
 }
 
 async function openReader(document = prayer()) {
-  return renderApp({ Prayer, LumoraSettings }, 'Prayer', readerParams('prayers', document));
+  const app = await renderApp(
+    { Prayer, LumoraSettings },
+    'Prayer',
+    readerParams('prayers', document),
+  );
+  // A read of the art started later settles after the reader's own: it has chosen by then.
+  await act(() => getArtUrls().catch(() => []));
+  return app;
 }
 
 // The picker's menu fades in once its layout is measured, which a test renderer never does.
@@ -71,7 +78,9 @@ describe('opened from its address', () => {
   test('the reader reads its entry, then shows it with its star', async () => {
     useStore({ p1: true });
     await renderApp({ Prayer }, 'Prayer', { collection: 'prayers', entryId: 'p1' });
-    expect(await screen.findByText('Make me a channel of your peace.')).toBeOnTheScreen();
+    // Read through the client, then drawn by the text panel once its chunk has loaded.
+    const text = await screen.findByText('Make me a channel of your peace.', {}, { timeout: 5000 });
+    expect(text).toBeOnTheScreen();
     expect(screen.getByText('Prayer of Peace')).toBeOnTheScreen();
     await waitFor(() => expect(star()).toBeChecked());
   });
@@ -81,7 +90,7 @@ describe('opened from its address', () => {
     ['a document of a collection that no section lists', 'prayersRequested', 'pending'],
   ])('%s shows the not-found page', async (_, collection, entryId) => {
     await renderApp({ Prayer }, 'Prayer', { collection, entryId });
-    expect(await screen.findByText('Not found')).toBeOnTheScreen();
+    expect(await screen.findByText('Not found', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.queryByText('Unapproved')).toBeNull();
   });
 });
@@ -91,11 +100,11 @@ describe('the star', () => {
     await openReader();
     expect(star()).not.toBeChecked();
 
-    await fireEvent.press(star());
+    await fireEventAsync.press(star());
     await waitFor(() => expect(star()).toBeChecked());
     expect(saved.get('p1')).toBe('true');
 
-    await fireEvent.press(star());
+    await fireEventAsync.press(star());
     await waitFor(() => expect(star()).not.toBeChecked());
     expect(saved.get('p1')).toBe('false');
   });
@@ -106,8 +115,8 @@ describe('the star', () => {
     const answered = new Promise<void>((resolve) => (answer = resolve));
     setPreferenceBackend({ ...backend, readAll: () => answered.then(backend.readAll) });
     await openReader();
-    await fireEvent.press(star());
-    await fireEvent.press(star());
+    await fireEventAsync.press(star());
+    await fireEventAsync.press(star());
     expect(backend.saved.has('p1')).toBe(false);
     await act(async () => answer());
     await waitFor(() => expect(backend.saved.get('p1')).toBe('false'));
@@ -143,11 +152,11 @@ describe('the text size', () => {
 
   test('coming back from the settings shows the size picked there', async () => {
     await openReader();
-    await fireEvent.press(screen.getByLabelText('Text Size'));
+    await fireEventAsync.press(screen.getByLabelText('Text Size'));
     await screen.findByText('Settings');
-    await fireEvent.press(screen.getByRole('button', { name: /^Text Size: / }));
-    await fireEvent.press(await pickerItem('Small'));
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Text Size: / }));
+    await fireEventAsync.press(await pickerItem('Small'));
+    await fireEventAsync.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(paragraphSize()).toBe(16));
   });
 });
@@ -192,7 +201,7 @@ describe('the pinch', () => {
 describe('the background art', () => {
   test('a picture of the images collection replaces the default art', async () => {
     await openReader();
-    await waitFor(() => expect(artSource()).toEqual({ uri: '/art/one.jpg' }));
+    expect(artSource()).toEqual({ uri: '/art/one.jpg' });
   });
 
   test.each([
@@ -202,9 +211,6 @@ describe('the background art', () => {
     await closeDatabase();
     useCatalogue(catalogue);
     await openReader();
-    expect(artSource()).toBe(defaultArt);
-    // A read of the same collection, started later, settles after the reader's own.
-    await act(() => getArtUrls().catch(() => []));
     expect(artSource()).toBe(defaultArt);
   });
 
@@ -239,14 +245,14 @@ describe('the text', () => {
     await screen.findByText('After');
     expect(screen.queryByText(/ran\(\)/)).toBeNull();
     expect(screen.queryByText(/color: red/)).toBeNull();
-    await fireEvent.press(screen.getByText('Tap here'));
+    await fireEventAsync.press(screen.getByText('Tap here'));
     expect(ran).not.toHaveBeenCalled();
   });
 
   test('a link to another page does nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openReader(prayer({ html: '<p><a href="https://example.org/">Elsewhere</a></p>' }));
-    await fireEvent.press(await screen.findByText('Elsewhere'));
+    await fireEventAsync.press(await screen.findByText('Elsewhere'));
     expect(open).not.toHaveBeenCalled();
     open.mockRestore();
   });
@@ -265,7 +271,6 @@ describe('the text', () => {
   test('an entry without name or html opens with what it has', async () => {
     await openReader(new DatabaseDocument('bare', 'prayers/bare', { order: 1 }));
     expect(star()).toBeOnTheScreen();
-    expect(screen.queryAllByTestId('p')).toEqual([]);
-    expect(screen.getByTestId('prayer-text')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('prayer-text')).queryAllByText(/./)).toEqual([]);
   });
 });

@@ -155,7 +155,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
       const store = await openPreferences();
       setIsFavorite(current.setFavorite(store.contains(id) ? (store.getBool(id) ?? false) : false));
     }
-    getStar(entryId);
+    getStar(entryId).catch((error: unknown) => console.error('The star could not be read:', error));
     chooseArt().then(
       setArtUrl,
       // The default art stays.
@@ -166,7 +166,9 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   // On opening, and each time the settings screen closes: the size chosen there shows at once.
   useFocusEffect(
     useCallback(() => {
-      getPrayerTextSize();
+      getPrayerTextSize().catch((error: unknown) =>
+        console.error('The text size could not be read:', error),
+      );
     }, [getPrayerTextSize]),
   );
 
@@ -175,10 +177,12 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     (scale: number) => {
       const size = current.pinchTo(scale);
       if (size === null) return;
-      openPreferences().then((store) => {
-        store.setInt('textSize', size);
-        setTextSize(size);
-      });
+      openPreferences()
+        .then((store) => {
+          store.setInt('textSize', size);
+          setTextSize(size);
+        })
+        .catch((error: unknown) => console.error('The text size could not be stored:', error));
     },
     [current],
   );
@@ -228,7 +232,9 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                   aria-label="Favorite"
                   aria-checked={isFavorite}
                   onPress={() => {
-                    void setStar(entryId);
+                    setStar(entryId).catch((error: unknown) =>
+                      console.error('The star could not be stored:', error),
+                    );
                   }}
                 >
                   <MaterialCommunityIcons

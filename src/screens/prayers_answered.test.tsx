@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDatabase } from '../data/connection';
 import { setClock } from '../services/clock';
@@ -94,7 +94,7 @@ describe('on a catalogue', () => {
   ])('kind %s lists %s and the add button opens %s', async (kind, shown, title) => {
     const { opened } = await openList(kind);
     await screen.findByText(shown);
-    await fireEvent.press(screen.getByLabelText(title));
+    await fireEventAsync.press(screen.getByLabelText(title));
     await screen.findByText('Opened SubmitPrayerScreen');
     expect(opened).toEqual([{ name: 'SubmitPrayerScreen', params: { title, reason: kind } }]);
   });
@@ -125,7 +125,7 @@ test('a failed query shows "Error: " and its text, and the add button still work
   const { opened } = await openList('prayersRequested');
   await screen.findByText(`Error: ${UNREADABLE_CATALOGUE}`);
   expect(error).toHaveBeenCalled();
-  await fireEvent.press(screen.getByLabelText('Submit Prayer Request'));
+  await fireEventAsync.press(screen.getByLabelText('Submit Prayer Request'));
   await waitFor(() => expect(opened).toHaveLength(1));
   error.mockRestore();
 });

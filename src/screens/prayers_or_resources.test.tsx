@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { doc, setDoc } from 'firebase/firestore';
 
 import { closeDatabase, firestore } from '../data/connection';
@@ -8,6 +8,7 @@ import { _languageService } from '../services/language_service';
 import { setUrlLauncher } from '../services/url_launcher';
 import { oddRowGrey } from '../styles';
 import { useCatalogue } from '../../test/embedded_database';
+import { deferredWorkSettles } from '../../test/deferred_work';
 import { renderApp } from '../../test/render_app';
 import { PrayersOrResources, visibleRows } from './prayers_or_resources';
 
@@ -58,8 +59,12 @@ const links = { sectionId: 'links', type: 'links', title: 'Links' };
 const show = (params: AppStackParamList['PrayersOrResources']) =>
   renderApp({ PrayersOrResources }, 'PrayersOrResources', params);
 
-// A row's shade sits on the pressable row around its text.
-const shadeOf = (name: string) => screen.getByText(name).parent;
+// A row's shade sits on the pressable row around its text: the nearest drawn element above it.
+function shadeOf(name: string) {
+  let row = screen.getByText(name).parent;
+  while (row && typeof row.type !== 'string') row = row.parent;
+  return row;
+}
 
 let launched: string[];
 
@@ -104,12 +109,11 @@ test.each([
 ])('searching %j shows %j, keeping each row’s shade', async (text, shown) => {
   await show(daily);
   await screen.findByText('Morning Offering');
-  await fireEvent.changeText(screen.getByPlaceholderText('Search...'), text);
-  await waitFor(() =>
-    expect(
-      screen.queryAllByText(/Offering|PRAYER|Rosary|Night/i).map((n) => n.props.children),
-    ).toEqual(shown),
-  );
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Search...'), text);
+  await deferredWorkSettles();
+  expect(
+    screen.queryAllByText(/Offering|PRAYER|Rosary|Night/i).map((n) => n.props.children),
+  ).toEqual(shown);
   // Rows 2 and 4 are both white although they are now neighbours.
   for (const name of shown) {
     const place = ['Morning Offering', 'Evening PRAYER', 'Rosary', 'Night prayer'].indexOf(name);
@@ -156,7 +160,7 @@ describe('opened from its address', () => {
 
 test('a tapped entry opens in the reader', async () => {
   const app = await show(daily);
-  await fireEvent.press(await screen.findByText('Rosary'));
+  await fireEventAsync.press(await screen.findByText('Rosary'));
   await screen.findByText('Opened Prayer');
   const params = app.opened[0].params as AppStackParamList['Prayer'];
   expect(app.opened[0].name).toBe('Prayer');
@@ -172,10 +176,10 @@ test('a links section lists every language and opens only safe links', async () 
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   _languageService.language = 'spanish';
   const app = await show(links);
-  await fireEvent.press(await screen.findByText('Our website'));
-  await fireEvent.press(screen.getByText('Nuestro sitio'));
-  await fireEvent.press(screen.getByText('Bad link'));
-  await fireEvent.press(screen.getByText('Link without address'));
+  await fireEventAsync.press(await screen.findByText('Our website'));
+  await fireEventAsync.press(screen.getByText('Nuestro sitio'));
+  await fireEventAsync.press(screen.getByText('Bad link'));
+  await fireEventAsync.press(screen.getByText('Link without address'));
   await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
   expect(launched).toEqual(['https://aurelan.example', 'https://aurelan.example/es']);
   expect(error.mock.calls.map(([e]) => (e as Error).message)).toEqual([
@@ -236,7 +240,7 @@ test('a section of thousands of entries draws only its first rows, and searches 
   // Loading thousands of documents into the client takes a while on a busy machine.
   await screen.findByText('Entry 0', {}, { timeout: 10000 });
   expect(screen.getAllByText(/^Entry /).length).toBeLessThan(100);
-  await fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'entry 2999');
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Search...'), 'entry 2999');
   await screen.findByText('Entry 2999');
   expect(shadeOf('Entry 2999')).toHaveStyle({ backgroundColor: 'white' });
 });

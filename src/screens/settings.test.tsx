@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setPreferenceBackend } from '../services/preferences';
+import { openPreferences, setPreferenceBackend } from '../services/preferences';
+import { deferredWorkSettles } from '../../test/deferred_work';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
 import { labelOfTextSize, LumoraSettings, textSizeOfLabel } from './settings';
@@ -9,12 +10,26 @@ import { labelOfTextSize, LumoraSettings, textSizeOfLabel } from './settings';
 const pickerItem = (label: string) =>
   screen.findByRole('menuitem', { name: label, includeHiddenElements: true });
 
-const openPicker = () => fireEvent.press(screen.getByRole('button', { name: /^Text Size: / }));
+const openPicker = () => fireEventAsync.press(screen.getByRole('button', { name: /^Text Size: / }));
+
+// A pick, and the menu's closing animation run to its end.
+async function pick(label: string) {
+  await fireEventAsync.press(await pickerItem(label));
+  await waitFor(() =>
+    expect(screen.queryAllByRole('menuitem', { includeHiddenElements: true }).length).toBe(0),
+  );
+}
 
 async function openSettings(stored: Record<string, number> = {}) {
   const backend = memoryBackend(stored);
   setPreferenceBackend(backend);
   await renderApp({ LumoraSettings }, 'LumoraSettings');
+  // The screen shows "Medium" before the store answers: checks start once it has, and once the
+  // menu's closing animation on the first drawing has ended.
+  await act(async () => {
+    await openPreferences();
+  });
+  await deferredWorkSettles();
   return backend.saved;
 }
 
@@ -43,22 +58,22 @@ test('with nothing stored the picker shows "Medium" and nothing is stored', asyn
   const saved = await openSettings();
   expect(screen.getByText('Settings')).toBeOnTheScreen();
   expect(screen.getByText('Text Size')).toBeOnTheScreen();
-  expect(await screen.findByText('Medium')).toBeOnTheScreen();
+  expect(screen.getByText('Medium')).toBeOnTheScreen();
   expect(saved.has('textSize')).toBe(false);
 });
 
 test('with 28 stored the picker shows "Large"', async () => {
   await openSettings({ textSize: 28 });
-  expect(await screen.findByText('Large')).toBeOnTheScreen();
+  expect(screen.getByText('Large')).toBeOnTheScreen();
 });
 
 test('a size none of the labels names shows "Medium" and stays stored until a pick', async () => {
   const saved = await openSettings({ textSize: 20 });
-  await waitFor(() => expect(screen.getByText('Medium')).toBeOnTheScreen());
+  expect(screen.getByText('Medium')).toBeOnTheScreen();
   expect(saved.get('textSize')).toBe('20');
 
   await openPicker();
-  await fireEvent.press(await pickerItem('Medium'));
+  await pick('Medium');
   await waitFor(() => expect(saved.get('textSize')).toBe('22'));
 });
 
@@ -73,7 +88,7 @@ test('the menu lists the four labels in order; picking "Small" shows and stores 
     'Large',
     'Extra Large',
   ]);
-  await fireEvent.press(await pickerItem('Small'));
+  await pick('Small');
   await waitFor(() => expect(saved.get('textSize')).toBe('16'));
   expect(screen.getByRole('button', { name: 'Text Size: Small' })).toHaveTextContent(/^Small/);
 });

@@ -49,7 +49,9 @@ export function LumoraSettings() {
       const stored = store.contains('textSize') ? store.getInt('textSize') : null;
       if (open) setTextSizeLabel(labelOfTextSize(stored));
     }
-    getTextSize();
+    getTextSize().catch((error: unknown) =>
+      console.error('The text size could not be read:', error),
+    );
     return () => {
       open = false;
     };
@@ -58,7 +60,9 @@ export function LumoraSettings() {
   const choose = (label: TextSizeLabel) => {
     setMenuOpen(false);
     setTextSizeLabel(label);
-    setTextSize(label);
+    setTextSize(label).catch((error: unknown) =>
+      console.error('The text size could not be stored:', error),
+    );
   };
 
   return (

@@ -1,14 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { collection, getDocs, type DocumentData } from 'firebase/firestore';
 
 import { closeDatabase, firestore } from '../data/connection';
 import { _languageService } from '../services/language_service';
-import {
-  feedbackEndpoint,
-  refusingEndpoint,
-  type FeedbackEndpoint,
-} from '../../test/feedback_endpoint';
+import { feedbackEndpoint, type FeedbackEndpoint } from '../../test/feedback_endpoint';
 import { useCatalogue } from '../../test/embedded_database';
+import { timePasses } from '../../test/fake_time';
 import { installNodeFetch } from '../../test/node_fetch';
 import { renderApp } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
@@ -26,6 +23,7 @@ let endpoint: FeedbackEndpoint | null = null;
 beforeEach(() => useCatalogue({}));
 
 afterEach(async () => {
+  jest.useRealTimers();
   _languageService.language = 'english';
   await endpoint?.close();
   endpoint = null;
@@ -39,16 +37,16 @@ async function openForm(kind = 'prayersRequested') {
     kind,
   });
   const title = kind === 'gracesReceived' ? 'Submit Graces Received' : 'Submit Prayer Request';
-  await fireEvent.press(await screen.findByLabelText(title));
+  await fireEventAsync.press(await screen.findByLabelText(title));
   await screen.findByText('Please fill out the form:');
 }
 
 async function fillIn(name: string, message: string) {
-  await fireEvent.changeText(screen.getByTestId('name-box'), name);
-  await fireEvent.changeText(screen.getByTestId('message-box'), message);
+  await fireEventAsync.changeText(screen.getByTestId('name-box'), name);
+  await fireEventAsync.changeText(screen.getByTestId('message-box'), message);
 }
 
-const submit = () => fireEvent.press(screen.getByText('Submit'));
+const submit = () => fireEventAsync.press(screen.getByText('Submit'));
 
 const boxes = () => [
   screen.getByTestId('name-box').props.value,
@@ -117,7 +115,7 @@ test.each([
     await act(async () => endpoint!.release());
     await screen.findByText(thanks);
     expect(screen.queryByText('Please fill out the form:')).toBeNull();
-    await fireEvent.press(screen.getByText('Close'));
+    await fireEventAsync.press(screen.getByText('Close'));
     await waitFor(() => expect(screen.queryByText(thanks)).toBeNull());
     expect(screen.getByText('Shared')).toBeTruthy();
   },
@@ -154,27 +152,32 @@ test.each([
     const close = await screen.findByTestId('close-thanks');
     expect(screen.queryByText(PRAYER_THANKS)).toBeNull();
     expect(screen.queryByText('Close')).toBeNull();
-    await fireEvent.press(close);
-    await waitFor(() => expect(screen.queryByTestId('close-thanks')).toBeNull());
+    await fireEventAsync.press(close);
+    await waitFor(() => expect(screen.queryByTestId('close-thanks')).not.toBeOnTheScreen());
   },
 );
 
 test('a failed post closes the form and tells so for 3 seconds', async () => {
-  await refusingEndpoint();
+  endpoint = await feedbackEndpoint();
+  endpoint.hold();
   await openForm();
   await fillIn('Maria', 'Pray for my family');
   await submit();
+  await waitFor(() => expect(endpoint!.received).toHaveLength(1));
+  // From the failure on, the notice's 3 seconds pass on the test's clock.
+  jest.useFakeTimers();
+  await act(() => endpoint!.close());
   await screen.findByText('Error in Sending.');
   expect(screen.queryByText('Please fill out the form:')).toBeNull();
   expect(screen.queryByTestId('close-thanks')).toBeNull();
+  await timePasses(2900);
+  expect(screen.getByText('Error in Sending.')).toBeTruthy();
+  await timePasses(500);
+  expect(screen.queryByText('Error in Sending.')).not.toBeOnTheScreen();
+  jest.useRealTimers();
   // The intention is stored all the same.
   await storedOnce('prayersRequested');
-  await new Promise((wake) => setTimeout(wake, 2500));
-  expect(screen.getByText('Error in Sending.')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText('Error in Sending.')).toBeNull(), {
-    timeout: 1500,
-  });
-}, 10_000);
+});
 
 test.each([
   ['answer', (server: FeedbackEndpoint) => server.release()],
@@ -186,7 +189,7 @@ test.each([
   await fillIn('Maria', 'Pray for my family');
   await submit();
   await waitFor(() => expect(endpoint!.received).toHaveLength(1));
-  await fireEvent.press(screen.getByLabelText('Back'));
+  await fireEventAsync.press(screen.getByLabelText('Back'));
   await waitFor(() => expect(screen.queryByText('Please fill out the form:')).toBeNull());
   await act(async () => finish(endpoint!));
   await act(() => new Promise((wake) => setTimeout(wake, 200)));

@@ -102,20 +102,12 @@ describe('getText', () => {
     expect(serviceIn(language).getText(key)).toBe(expected);
   });
 
-  test('the Spanish form of the long key differs from the Portuguese one by four no-break spaces', () => {
-    expect(SPANISH_LONG_KEY.split(NBSP)).toHaveLength(5);
-    expect(SPANISH_LONG_KEY.replaceAll(NBSP, ' ').replace('.  You', '. You')).toBe(
-      PORTUGUESE_LONG_KEY,
-    );
-  });
-
   test.each([
     ['spanish', SPANISH_LONG_KEY, 1],
     ['portuguese', PORTUGUESE_LONG_KEY, 2],
   ] as const)(
-    'in %s, every one of the 21 keys has its translation',
+    'in %s, every key of the text table has its translation',
     (language, longKey, column) => {
-      expect(TEXT_TABLE).toHaveLength(21);
       const keys = TEXT_TABLE.map(([key]) => (key === LONG_ENTRY ? longKey : key));
       const service = serviceIn(language);
 

@@ -19,7 +19,9 @@ async function startFirestore(): Promise<void> {
 function Floor() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    startFirestore().then(() => setReady(true));
+    startFirestore()
+      .then(() => setReady(true))
+      .catch((error: unknown) => console.error(error));
   }, []);
   return <Text>{ready ? 'Firestore ready' : 'Floor text'}</Text>;
 }

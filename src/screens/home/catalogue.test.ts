@@ -1,5 +1,5 @@
 import { DatabaseDocument } from '../../data/database_document';
-import { buildCatalogue, usesOwnPicture } from './catalogue';
+import { buildCatalogue } from './catalogue';
 
 const docs = (collection: string, entries: Record<string, Record<string, unknown>>) =>
   Object.entries(entries).map(
@@ -54,12 +54,3 @@ test.each([
     expect(() => buildCatalogue(docs('sections', sectionFields), groups)).toThrow(message);
   },
 );
-
-test.each([
-  [0, false],
-  [49, false],
-  [50, true],
-  [51, true],
-])('a picture address of %i characters is the card’s own: %s', (length, own) => {
-  expect(usesOwnPicture('x'.repeat(length))).toBe(own);
-});

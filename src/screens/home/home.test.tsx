@@ -1,5 +1,5 @@
 import { doc, setDoc } from 'firebase/firestore';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { closeDatabase, firestore } from '../../data/connection';
@@ -131,8 +131,8 @@ describe('the catalogue', () => {
   ])('picking %s loads its catalogue', async (language, shown, name) => {
     await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await screen.findByText('Card a1');
-    await fireEvent.press(screen.getByLabelText('Language: English'));
-    await fireEvent.press(await screen.findByLabelText(language));
+    await fireEventAsync.press(screen.getByLabelText('Language: English'));
+    await fireEventAsync.press(await screen.findByLabelText(language));
     await screen.findByText(shown);
     expect(screen.queryByText('Card a1')).toBeNull();
     expect(_languageService.language).toBe(name);
@@ -144,25 +144,25 @@ describe('the catalogue', () => {
     ['Requests', 'PrayersAnsweredScreen', { title: 'Requests', kind: 'prayersRequested' }],
   ])('a tap on %s opens %s', async (title, route, params) => {
     const app = await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
-    await fireEvent.press(await screen.findByLabelText(title));
+    await fireEventAsync.press(await screen.findByLabelText(title));
     await screen.findByText(`Opened ${route}`);
     expect(app.opened).toEqual([{ name: route, params }]);
   });
 
   test('the favourites button opens the favourites', async () => {
     await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
-    await fireEvent.press(await screen.findByText('Favorites'));
+    await fireEventAsync.press(await screen.findByText('Favorites'));
     await screen.findByText('Opened Favorites');
   });
 
   test('a web address opens through the launcher; other schemes and refusals fail', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
-    await fireEvent.press(await screen.findByLabelText('Card d3'));
+    await fireEventAsync.press(await screen.findByLabelText('Card d3'));
     await waitFor(() => expect(launched).toEqual(['https://aurelan.example/give']));
-    await fireEvent.press(screen.getByLabelText('Card d4'));
+    await fireEventAsync.press(screen.getByLabelText('Card d4'));
     openable = false;
-    await fireEvent.press(screen.getByLabelText('Card d3'));
+    await fireEventAsync.press(screen.getByLabelText('Card d3'));
     await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
     expect(error.mock.calls.map(([e]) => (e as Error).message)).toEqual([
       'Could not launch javascript:alert(1)',
@@ -192,7 +192,7 @@ test('a section that cannot be read fails the load, naming it; "Retry" loads aga
   expect(logged()).toContain(failure);
   // Mended in the local cache; the write is never acknowledged offline, so it is not awaited.
   void setDoc(doc(await firestore(), 'sections/bad'), section('bad', 'en', 2, 1));
-  await fireEvent.press(screen.getByText('Retry'));
+  await fireEventAsync.press(screen.getByText('Retry'));
   await screen.findByText('Card bad');
   expect(screen.getByText('Card good')).toBeOnTheScreen();
 });

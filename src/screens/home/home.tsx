@@ -71,7 +71,7 @@ export function useHomeState(pageDrawing: number): HomeModel {
         return { status: 'failed', message };
       }
     };
-    loadCatalogue().then((state) => {
+    void loadCatalogue().then((state) => {
       if (watched && state) setLoad({ drawing, state });
     });
     return () => {
