@@ -26,6 +26,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules that import each other, however far round, leave one of them half-loaded when the
+    // other first runs.
+    files: ['src/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // jest.mock factories load modules with require(). An async act() flushes what a callback
     // started without awaiting anything, and a stand-in for an async API answers as it does.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
