@@ -21,6 +21,7 @@ import type { HomeRoute } from './navigation';
 import { HomeBar, HomeLoading } from './screens/home/home_bar';
 import { _languageService } from './services/language_service';
 import { openPreferences } from './services/preferences';
+import { registerServiceWorker } from './services/service_worker';
 
 type FirstPageModule = typeof import('./first_page');
 type AppFrameModule = typeof import('./app_frame');
@@ -63,7 +64,7 @@ export function MyApp() {
     if (frameRequested.current) return;
     frameRequested.current = true;
     afterPaint(() => {
-      import('./app_frame').then(setFrame);
+      import('./app_frame').then(setFrame).then(registerServiceWorker);
     });
   }, []);
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { materialGreen } from '../../styles';
+import { homeBarGrey, materialGreen } from '../../styles';
 
 export function HomeBar({ children }: { children?: ReactNode }) {
   const { top } = useSafeAreaInsets();
@@ -28,7 +28,7 @@ export function HomeLoading() {
 
 // Flat, 64 high as a Material small app bar, title not centred.
 const $bar: ViewStyle = {
-  backgroundColor: '#F9F9F9',
+  backgroundColor: homeBarGrey,
   flexDirection: 'row',
   alignItems: 'center',
   minHeight: 64,
