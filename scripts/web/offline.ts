@@ -31,7 +31,7 @@ const ICONS = [
 // version is a new address, so the worker need not fetch them past the browser's cache.
 const HASHED_NAME = /[.-][0-9a-f]{32}\./;
 
-export function webManifest() {
+function webManifest() {
   return {
     name: 'Lumora',
     short_name: 'Lumora',
