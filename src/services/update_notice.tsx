@@ -2,8 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-const UPDATE_NOTICE =
-  'A new version of Lumora is ready. It opens the next time you start the app.';
+const UPDATE_NOTICE = 'A new version of Lumora is ready. It opens the next time you start the app.';
 
 const NOTICE_DURATION = 3000;
 
