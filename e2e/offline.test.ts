@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { cp, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildBundle } from '../scripts/catalogue/bundle';
 import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
@@ -46,7 +46,7 @@ const artShown = (page: Page) =>
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
 
 describe('the sample catalogue, after one visit', () => {
-  let browser: Awaited<ReturnType<typeof launchBrowser>>;
+  let browser: Browser;
   let app: ServedApp;
   let context: BrowserContext;
 
@@ -178,7 +178,7 @@ describe('a new export served at the same address', () => {
     ...sample,
     'sections/prayers-en': { ...sample['sections/prayers-en'], title: 'Daily Prayers' },
   };
-  let browser: Awaited<ReturnType<typeof launchBrowser>>;
+  let browser: Browser;
   let folder: string;
   let served: string;
   let next: string;
