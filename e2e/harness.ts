@@ -1,5 +1,6 @@
 // What every browser test stands on: the server of `npm start` on a free port, serving the
 // web build with a catalogue of the test's own, and Chromium at a phone's size.
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -32,11 +33,21 @@ export async function serveApp(
   const catalogueBundle = catalogue
     ? buildBundle(parseCatalogue(JSON.stringify(catalogue), 'test catalogue'), EMBEDDED_PROJECT_ID)
     : bundleCatalogueFile(SAMPLE_CATALOGUE);
-  const server = createLumoraServer({
-    webRoot: TEST_WEB_ROOT,
-    catalogueBundle,
-    feedbackLog: options.feedbackLog,
-  });
+  return listen(
+    createLumoraServer({
+      webRoot: TEST_WEB_ROOT,
+      catalogueBundle,
+      feedbackLog: options.feedbackLog,
+    }),
+  );
+}
+
+// An export served as `npm start` serves it, on the catalogue bundle it holds.
+export function serveExport(webRoot: string): Promise<ServedApp> {
+  return listen(createLumoraServer({ webRoot }));
+}
+
+async function listen(server: Server): Promise<ServedApp> {
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
   const { port } = server.address() as AddressInfo;
   return {

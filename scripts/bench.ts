@@ -19,7 +19,7 @@ async function bench(names: string[]): Promise<void> {
       `No measure named ${unknown.join(', ')}; the measures are ${Object.keys(MEASURES).join(', ')}.`,
     );
   }
-  buildBenchWeb();
+  await buildBenchWeb();
   for (const name of names.length > 0 ? names : Object.keys(MEASURES)) {
     console.log(`\n${name} (CPU slowed ${CPU_SLOWDOWN}x)`);
     await MEASURES[name]();

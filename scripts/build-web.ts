@@ -1,5 +1,5 @@
 // npm run build:web: the web app in dist/, as npm start builds it, for a static host. The
 // EXPO_PUBLIC_* settings of the environment (or .env) are built into it.
-import { exportWeb } from './start';
+import { exportWebApp } from './start';
 
-exportWeb('dist');
+void exportWebApp('dist');

@@ -1,10 +1,14 @@
 // `npm start`: bundles the catalogue, builds the web app and serves it.
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { createLumoraServer, type FeedbackRecord } from '../server/server';
 import { buildContent } from './build-content';
+import { catalogueFile } from './catalogue/build';
+import { parseCatalogue } from './catalogue/format';
 import { hintWebScripts } from './web/compile_hints';
+import { makeOffline } from './web/offline';
 
 const WEB_ROOT = 'dist';
 
@@ -43,14 +47,26 @@ export function exportWeb(outputDir: string, options: ExportOptions = {}): void 
   hintWebScripts(resolve(outputDir));
 }
 
-function start(): void {
+// Our web app on the catalogue in `file`, exported to `outputDir`: the catalogue bundled beside
+// it, installable, and kept in the browser for use offline. Resolves to the catalogue's file.
+export async function exportWebApp(
+  outputDir: string,
+  file: string = catalogueFile(),
+  options: ExportOptions = {},
+): Promise<string> {
+  buildContent(file);
+  exportWeb(outputDir, options);
+  await makeOffline(resolve(outputDir), parseCatalogue(readFileSync(file, 'utf8'), file));
+  return file;
+}
+
+async function start(): Promise<void> {
   try {
-    console.log(`Catalogue ${buildContent()} bundled.`);
+    console.log(`Catalogue ${await exportWebApp(WEB_ROOT)} bundled and exported.`);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);
   }
-  exportWeb(WEB_ROOT);
   const port = Number(process.env.PORT || 8080);
   const host = process.env.HOST || '127.0.0.1';
   const feedbackLog = process.env.LUMORA_FEEDBACK_LOG || undefined;
@@ -61,4 +77,4 @@ function start(): void {
   });
 }
 
-if (require.main === module) start();
+if (require.main === module) void start();

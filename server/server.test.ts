@@ -85,3 +85,20 @@ test.each([
   expect((await post('after=1')).status).toBe(204);
   expect((await fetch(`${base}/`)).status).toBe(200);
 });
+
+test.each([
+  ['the service worker', '/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+  [
+    'the web app manifest',
+    '/manifest.webmanifest',
+    'application/manifest+json; charset=utf-8',
+    null,
+  ],
+  ['the page', '/index.html', 'text/html; charset=utf-8', null],
+])('%s is sent with its content type and caching', async (_, path, type, caching) => {
+  await writeFile(join(folder, path.slice(1)), 'x');
+  const response = await fetch(`${base}${path}`);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe(type);
+  expect(response.headers.get('cache-control')).toBe(caching);
+});

@@ -20,6 +20,9 @@ const DEFAULT_FEEDBACK_LOG = '.lumora/feedback.jsonl';
 
 export const FEEDBACK_PATH = '/app/send-feedback';
 
+// The service worker of the web export, at the root so that its scope is the whole app.
+export const SERVICE_WORKER_PATH = '/sw.js';
+
 // The largest body the contact endpoint takes: 1 MiB.
 export const MAX_FEEDBACK_BYTES = 1024 * 1024;
 
@@ -35,6 +38,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -102,6 +106,8 @@ async function handle(
   response.writeHead(200, {
     'content-type': CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream',
     'content-length': found.stats.size,
+    // The browser asks again for the service worker each time, so that a new export is found.
+    ...(path === SERVICE_WORKER_PATH && { 'cache-control': 'no-cache' }),
   });
   if (request.method === 'HEAD') response.end();
   else createReadStream(found.file).pipe(response);

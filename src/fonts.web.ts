@@ -1,4 +1,7 @@
-import { EBGaramond_400Regular, EBGaramond_500Medium } from '@expo-google-fonts/eb-garamond';
+// Each face from its own module: the package's index would bring every weight into the export,
+// and so into the offline copy.
+import { EBGaramond_400Regular } from '@expo-google-fonts/eb-garamond/400Regular';
+import { EBGaramond_500Medium } from '@expo-google-fonts/eb-garamond/500Medium';
 import { Asset } from 'expo-asset';
 
 // The two faces of the family the theme uses, each under its weight, so that weight 500 is

@@ -20,6 +20,7 @@ import { followTouches } from './services/held_touches';
 import type { HomeRoute } from './navigation';
 import { HomeBar, HomeFailure, HomeLoading } from './screens/home/home_bar';
 import { StartFailure } from './screens/start_failure';
+import { registerServiceWorker } from './services/service_worker';
 import { startsAtHome } from './services/start_address';
 
 export function main(): void {
@@ -109,9 +110,15 @@ const FRAME_FAILURE = 'The other pages of Lumora could not be loaded.';
 
 const loadFirstPage = () => import('./first_page');
 
-// After the first cards have been drawn, so that the rest of the app does not hold them up.
+// After the first cards have been drawn, so that the rest of the app does not hold them up; the
+// offline copy of the app is kept once the rest has loaded.
 const loadFrame = () =>
-  new Promise<void>((shown) => afterPaint(shown)).then(() => import('./app_frame'));
+  new Promise<void>((shown) => afterPaint(shown))
+    .then(() => import('./app_frame'))
+    .then((frame) => {
+      registerServiceWorker();
+      return frame;
+    });
 
 interface Chunk<T> {
   module: T | null;

@@ -12,6 +12,9 @@ export const dividerGold = styles.dividerGold;
 // The toolkit's standard green swatch (Material green 500).
 export const materialGreen = '#4CAF50';
 
+// The home bar's background; also the web app's theme colour.
+export const homeBarGrey = '#F9F9F9';
+
 export const oddRowGrey = 'rgba(0, 0, 0, 0.12)';
 
 export const listHeading: TextStyle = {

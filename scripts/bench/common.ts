@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { ServedApp } from '../../e2e/harness';
-import { exportWeb } from '../start';
+import { exportWebApp } from '../start';
 
 // A build folder of the bench's own, so that it never overwrites one that tests are using.
 const BENCH_WEB_ROOT = '.lumora/web-bench';
@@ -70,9 +70,10 @@ export function benchPrayer(section: string, order: number, name: string, html: 
 
 // Builds the web app once for every measure (unless LUMORA_SKIP_WEB_BUILD=1), before the
 // harness is first loaded: it reads its build folder then.
-export function buildBenchWeb(): void {
+export async function buildBenchWeb(): Promise<void> {
   process.env.LUMORA_TEST_WEB_ROOT ||= BENCH_WEB_ROOT;
-  if (process.env.LUMORA_SKIP_WEB_BUILD !== '1') exportWeb(process.env.LUMORA_TEST_WEB_ROOT);
+  if (process.env.LUMORA_SKIP_WEB_BUILD !== '1')
+    await exportWebApp(process.env.LUMORA_TEST_WEB_ROOT);
 }
 
 // The web build of `buildBenchWeb`, served on the catalogue.

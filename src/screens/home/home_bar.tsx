@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { materialGreen } from '../../styles';
+import { homeBarGrey, materialGreen } from '../../styles';
 
 export function HomeBar({ children }: { children?: ReactNode }) {
   const { top } = useSafeAreaInsets();
@@ -47,7 +47,7 @@ export function HomeFailure({ message, onRetry }: { message: string; onRetry: ()
 
 // Flat, 64 high as a Material small app bar, title not centred.
 const $bar: ViewStyle = {
-  backgroundColor: '#F9F9F9',
+  backgroundColor: homeBarGrey,
   flexDirection: 'row',
   alignItems: 'center',
   minHeight: 64,

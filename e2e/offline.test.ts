@@ -1,0 +1,243 @@
+import { readFileSync } from 'node:fs';
+import { cp, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { buildBundle } from '../scripts/catalogue/bundle';
+import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
+import { parseCatalogue } from '../scripts/catalogue/format';
+import { makeOffline } from '../scripts/web/offline';
+import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
+import {
+  INVITATION_DECLINED,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  prepareStorage,
+  serveExport,
+  TEST_WEB_ROOT,
+  type ServedApp,
+} from './harness';
+
+const UPDATE_NOTICE = 'A new version of Lumora is ready. It opens the next time you start the app.';
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+// The app opened once, left until its worker has filled the precache and taken the page over.
+async function visitOnce(context: BrowserContext, app: ServedApp, firstCard: string) {
+  const page = await openApp(context, app);
+  await card(page, firstCard).waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30000,
+  });
+  return page;
+}
+
+// Whether the reader's background shows a picture that the catalogue names.
+const artShown = (page: Page) =>
+  page
+    .getByTestId('prayer-art')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src)
+    .then((src) => typeof src === 'string' && new URL(src).pathname.startsWith('/art/'));
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+
+describe('the sample catalogue, after one visit', () => {
+  let browser: Browser;
+  let app: ServedApp;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    app = await serveExport(TEST_WEB_ROOT);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  beforeEach(async () => {
+    context = await phoneContext(browser);
+  });
+  afterEach(() => context.close());
+
+  test('with the network off a reload shows every language, its sections and prayers with their art', async () => {
+    const page = await visitOnce(context, app, 'Prayers');
+    await context.setOffline(true);
+    await page.reload();
+
+    for (const [language, title, prayer] of [
+      ['Español', 'Oraciones', 'Padre Nuestro'],
+      ['Português', 'Orações', 'Pai Nosso'],
+      ['English', 'Prayers', 'Our Father'],
+    ]) {
+      await page.getByRole('button', { name: /^Language: / }).click();
+      await page.getByLabel(language, { exact: true }).click();
+      await card(page, title).click();
+      await text(page, prayer).click();
+      await page.getByRole('switch', { name: 'Favorite' }).waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="prayer-art"] img') !== null,
+      );
+      expect(await artShown(page)).toBe(true);
+      await back(page);
+      await back(page);
+    }
+    const cardPictures = await page
+      .getByTestId('card-picture')
+      .locator('img')
+      .evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.naturalWidth > 0));
+    expect(cardPictures.length).toBeGreaterThan(0);
+    expect(cardPictures.every(Boolean)).toBe(true);
+
+    await card(page, 'Prayers').click();
+    await text(page, 'Our Father').click();
+    await page.getByRole('button', { name: 'Text Size' }).click();
+    await text(page, 'Settings').waitFor();
+    await back(page);
+    await back(page);
+    await back(page);
+    await page.getByRole('button', { name: 'Favorites' }).click();
+    await text(page, 'Favorites').last().waitFor();
+  });
+
+  test('with the network off a prayer request says "Error in Sending."', async () => {
+    const page = await visitOnce(context, app, 'Prayer Requests');
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Prayer Requests' }).click();
+    await page.getByLabel('Submit Prayer Request').click();
+    await page.getByTestId('name-box').fill('Maria');
+    await page.getByTestId('message-box').fill('For my family');
+    await text(page, 'Submit').click();
+    await text(page, 'Error in Sending.').waitFor();
+  });
+
+  test('a path of the app that names no file opens the app offline', async () => {
+    const page = await visitOnce(context, app, 'Prayers');
+    await context.setOffline(true);
+    await page.goto(new URL('sections/prayers-en', app.url).href);
+    await text(page, 'Lumora').first().waitFor();
+  });
+
+  test('the manifest is valid and its icons load, so the browser offers to install the app', async () => {
+    const page = await visitOnce(context, app, 'Prayers');
+    const cdp = await context.newCDPSession(page);
+    const { errors, data } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const manifest = JSON.parse(data ?? '{}');
+    expect(manifest).toMatchObject({
+      name: 'Lumora',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#F9F9F9',
+    });
+    for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+      const size = await page.evaluate(
+        (src) =>
+          new Promise<string>((loaded, failed) => {
+            const image = new Image();
+            image.onload = () => loaded(`${image.naturalWidth}x${image.naturalHeight}`);
+            image.onerror = () => failed(new Error(`${src} did not load`));
+            image.src = src;
+          }),
+        icon.src,
+      );
+      expect(size).toBe(icon.sizes);
+    }
+    // A test's browser context is off the record, where Chrome offers no install whatever the app.
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
+  });
+
+  test('the worker is registered only once the first page is drawn', async () => {
+    await prepareStorage(context, INVITATION_DECLINED);
+    const page = await context.newPage();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/app_frame-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.url);
+    await card(page, 'Prayers').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
+    release();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 30000,
+    });
+  });
+});
+
+describe('a new export served at the same address', () => {
+  const sample = JSON.parse(readFileSync(SAMPLE_CATALOGUE, 'utf8'));
+  const renamed = {
+    ...sample,
+    'sections/prayers-en': { ...sample['sections/prayers-en'], title: 'Daily Prayers' },
+  };
+  let browser: Browser;
+  let folder: string;
+  let served: string;
+  let next: string;
+  let app: ServedApp;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  // The test build served from a folder of its own, and beside it the same build on a
+  // catalogue with one card renamed, its bundle and worker made anew as `npm start` makes them.
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'lumora-update-'));
+    served = join(folder, 'served');
+    next = join(folder, 'next');
+    await cp(TEST_WEB_ROOT, served, { recursive: true });
+    await cp(TEST_WEB_ROOT, next, { recursive: true });
+    const documents = parseCatalogue(JSON.stringify(renamed), 'renamed catalogue');
+    await writeFile(join(next, 'catalogue.bundle'), buildBundle(documents, EMBEDDED_PROJECT_ID));
+    await makeOffline(next, documents);
+    app = await serveExport(served);
+    context = await phoneContext(browser);
+  });
+  afterEach(async () => {
+    await context.close();
+    await app.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  const deploy = async () => {
+    await rename(served, join(folder, 'old'));
+    await rename(next, served);
+  };
+
+  test('reaches a page that nobody has touched at once', async () => {
+    const page = await visitOnce(context, app, 'Prayers');
+    await deploy();
+    await page.reload();
+    await card(page, 'Daily Prayers').waitFor({ timeout: 30000 });
+    expect(await card(page, 'Prayers').count()).toBe(0);
+  });
+
+  test('is announced once to a visitor who has started reading, and opens at the next start', async () => {
+    const page = await visitOnce(context, app, 'Prayers');
+    await card(page, 'Prayers').click();
+    await text(page, 'Our Father').waitFor();
+    await deploy();
+    await page.evaluate(() =>
+      navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
+    );
+    await text(page, UPDATE_NOTICE).waitFor({ timeout: 30000 });
+    // The visitor stays where they were, on the version they started with.
+    expect(await text(page, 'Our Father').isVisible()).toBe(true);
+    await text(page, UPDATE_NOTICE).waitFor({ state: 'detached' });
+
+    await page.reload();
+    await card(page, 'Daily Prayers').waitFor({ timeout: 30000 });
+    expect(await text(page, UPDATE_NOTICE).count()).toBe(0);
+  });
+});

@@ -1,0 +1,131 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import sharp from 'sharp';
+
+import { parseCatalogue } from '../catalogue/format';
+import { cataloguePictures, linkWebApp, makeOffline, MANIFEST_FILE, WORKER_FILE } from './offline';
+
+const catalogue = (documents: Record<string, unknown>) =>
+  parseCatalogue(JSON.stringify(documents), 'test catalogue');
+
+test.each([
+  [
+    'a card picture on this server',
+    { 'sections/a': { image: '/images/a.jpg' } },
+    ['/images/a.jpg'],
+  ],
+  ['a reader picture on this server', { 'images/1': { url: '/art/b.jpg' } }, ['/art/b.jpg']],
+  ['a picture on another server', { 'images/1': { url: 'https://cdn.example/b.jpg' } }, []],
+  ['a protocol-relative address', { 'sections/a': { image: '//cdn.example/a.jpg' } }, []],
+  ['no picture', { 'sections/a': { image: '' } }, []],
+  ['an address in another field', { 'sections/a': { url: '/art/b.jpg' } }, []],
+  ['an address in another collection', { 'prayers/p': { image: '/art/b.jpg' } }, []],
+  [
+    'one picture named twice',
+    { 'sections/a': { image: '/art/b.jpg' }, 'images/1': { url: '/art/b.jpg' } },
+    ['/art/b.jpg'],
+  ],
+])('the pictures of %s', (_, documents, pictures) => {
+  expect(cataloguePictures(catalogue(documents))).toEqual(pictures);
+});
+
+test('the page links the manifest, the theme colour and the home-screen icon, once', () => {
+  const page = '<html>\n  <head>\n    <title>Lumora</title>\n  </head>\n  <body></body>\n</html>';
+  const linked = linkWebApp(page);
+  expect(linkWebApp(linked)).toBe(linked);
+  const head = linked.slice(0, linked.indexOf('</head>'));
+  expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+  expect(head).toContain('<meta name="theme-color" content="#F9F9F9" />');
+  expect(head).toContain('<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />');
+  expect(linked.endsWith('  </head>\n  <body></body>\n</html>')).toBe(true);
+});
+
+const HASH = '0123456789abcdef0123456789abcdef';
+
+// A small export: a page, a script, a font, the catalogue bundle and three pictures, one of them
+// with characters that a glob would read as a pattern and one the catalogue does not name.
+function fixtureExport(): string {
+  const output = mkdtempSync(join(tmpdir(), 'lumora-offline-'));
+  const files = {
+    'index.html': '<html><head><title>Lumora</title></head><body></body></html>',
+    [`_expo/static/js/web/index-${HASH}.js`]: 'var a = 1;',
+    [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
+    [`assets/fonts/Garamond.${HASH}.ttf`]: 'font',
+    'catalogue.bundle': 'bundle',
+    'art/named.jpg': 'picture',
+    'art/Saint (1) [a].jpg': 'picture',
+    'art/unnamed.jpg': 'picture',
+  };
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(output, path)), { recursive: true });
+    writeFileSync(join(output, path), text);
+  }
+  return output;
+}
+
+// The addresses that the worker precaches, as they stand in its source.
+function precached(worker: string): string[] {
+  return [...worker.matchAll(/url:"([^"]*)"/g)].map((match) => match[1]).sort();
+}
+
+test('an export becomes installable and precached for offline use', async () => {
+  const output = fixtureExport();
+  const documents = catalogue({
+    'sections/a': { image: '/art/named.jpg' },
+    'images/1': { url: '/art/Saint%20(1)%20[a].jpg' },
+    'images/2': { url: '/art/missing.jpg' },
+    'images/3': { url: 'https://cdn.example/far.jpg' },
+  });
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+  await makeOffline(output, documents);
+
+  expect(warned).toHaveBeenCalledWith(
+    'The catalogue names /art/missing.jpg, which the export lacks.',
+  );
+  warned.mockRestore();
+  expect(precached(readFileSync(join(output, WORKER_FILE), 'utf8'))).toEqual(
+    [
+      'index.html',
+      `_expo/static/js/web/index-${HASH}.js`,
+      `assets/fonts/Garamond.${HASH}.ttf`,
+      'catalogue.bundle',
+      'art/named.jpg',
+      'art/Saint (1) [a].jpg',
+      MANIFEST_FILE,
+      'icons/icon-192.png',
+      'icons/icon-512.png',
+      'icons/apple-touch-icon.png',
+    ].sort(),
+  );
+  const manifest = JSON.parse(readFileSync(join(output, MANIFEST_FILE), 'utf8'));
+  expect(manifest).toMatchObject({
+    name: 'Lumora',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#F9F9F9',
+  });
+  for (const [file, size] of [
+    ['icons/icon-192.png', 192],
+    ['icons/icon-512.png', 512],
+    ['icons/apple-touch-icon.png', 180],
+  ] as const) {
+    const icon = await sharp(join(output, file)).metadata();
+    expect([icon.format, icon.width, icon.height]).toEqual(['png', size, size]);
+  }
+  expect(readFileSync(join(output, 'index.html'), 'utf8')).toContain('rel="manifest"');
+}, 60000);
+
+test('the same export and catalogue give the same worker, a changed catalogue another', async () => {
+  const documents = catalogue({ 'sections/a': { image: '/art/named.jpg' } });
+  const first = fixtureExport();
+  const second = fixtureExport();
+  const changed = fixtureExport();
+  writeFileSync(join(changed, 'catalogue.bundle'), 'another bundle');
+  for (const output of [first, second, changed]) await makeOffline(output, documents);
+  const worker = (output: string) => readFileSync(join(output, WORKER_FILE), 'utf8');
+  expect(worker(second)).toBe(worker(first));
+  expect(worker(changed)).not.toBe(worker(first));
+}, 60000);

@@ -1,0 +1,144 @@
+// What makes the exported web app installable and keeps it working offline after one visit: a web
+// app manifest with icons cut from the app's own art, linked from the page, and a Workbox service
+// worker that precaches the page, every script, the fonts and pictures of the app, the catalogue
+// bundle and the pictures that the catalogue names on the app's own server.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
+import { generateSW } from 'workbox-build';
+
+import { homeBarGrey } from '../../src/styles';
+import type { CatalogueDocument } from '../catalogue/format';
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const WORKER_FILE = 'sw.js';
+
+// The default background art; the cross in its halo is centred 460 pixels from its top, so a
+// square cut around it keeps the cross inside the circle that a maskable icon is sure to show.
+const ICON_ART = join(__dirname, '..', '..', 'assets', 'images', 'art', '031-Mary1.jpg');
+const ICON_ART_CENTRE_Y = 460;
+
+// The sizes Chrome asks for to offer installing (192, 512) and the one iOS puts on the home screen.
+const ICONS = [
+  { file: 'icons/icon-192.png', size: 192 },
+  { file: 'icons/icon-512.png', size: 512 },
+  { file: 'icons/apple-touch-icon.png', size: 180 },
+] as const;
+
+// Hashed by the export in their names (`index-<hash>.js`, `fallback-card.<hash>.jpg`): a new
+// version is a new address, so the worker need not fetch them past the browser's cache.
+const HASHED_NAME = /[.-][0-9a-f]{32}\./;
+
+function webManifest() {
+  return {
+    name: 'Lumora',
+    short_name: 'Lumora',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: homeBarGrey,
+    background_color: '#FFFFFF',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+const HEAD_LINKS = [
+  `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+  `<meta name="theme-color" content="${homeBarGrey}" />`,
+  '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+];
+
+// The exported page with the manifest, theme colour and home-screen icon in its head, once.
+export function linkWebApp(html: string): string {
+  if (html.includes(HEAD_LINKS[0])) return html;
+  return html.replace(
+    /(\s*)<\/head>/,
+    (_, space: string) =>
+      `${HEAD_LINKS.map((link) => `${space}  ${link}`).join('')}${space}</head>`,
+  );
+}
+
+// The pictures of the catalogue served by the app's own server: the cards' and the readers'
+// addresses that are paths on this origin, each once.
+export function cataloguePictures(documents: readonly CatalogueDocument[]): string[] {
+  const named = documents.flatMap(({ path, fields }) => {
+    const field = path.startsWith('sections/')
+      ? fields.image
+      : path.startsWith('images/')
+        ? fields.url
+        : undefined;
+    return field && 'stringValue' in field ? [field.stringValue] : [];
+  });
+  return [...new Set(named.filter((url) => url.startsWith('/') && !url.startsWith('//')))].sort();
+}
+
+// A glob that matches the one file of that name, whatever characters it holds.
+function literalGlob(path: string): string {
+  return path.replace(/[?*()[\]{}!+@]/g, '[$&]');
+}
+
+async function writeIcons(outputDir: string): Promise<void> {
+  const { width = 0, height = 0 } = await sharp(ICON_ART).metadata();
+  const side = Math.min(width, height);
+  const top = Math.max(0, Math.min(height - side, ICON_ART_CENTRE_Y - side / 2));
+  const square = { left: Math.floor((width - side) / 2), top, width: side, height: side };
+  await mkdir(join(outputDir, 'icons'), { recursive: true });
+  for (const { file, size } of ICONS) {
+    await sharp(ICON_ART).extract(square).resize(size, size).png().toFile(join(outputDir, file));
+  }
+}
+
+// Turns the export in `outputDir` into the installable app; the catalogue is the one whose bundle
+// the export holds as catalogue.bundle.
+export async function makeOffline(
+  outputDir: string,
+  catalogue: readonly CatalogueDocument[],
+): Promise<void> {
+  await writeIcons(outputDir);
+  writeFileSync(join(outputDir, MANIFEST_FILE), JSON.stringify(webManifest(), null, 2));
+  const page = join(outputDir, 'index.html');
+  writeFileSync(page, linkWebApp(readFileSync(page, 'utf8')));
+
+  const pictures = cataloguePictures(catalogue).map(decodeURI);
+  const missing = pictures.filter((path) => !existsSync(join(outputDir, path)));
+  for (const path of missing) console.warn(`The catalogue names ${path}, which the export lacks.`);
+  const { warnings } = await generateSW({
+    globDirectory: outputDir,
+    globPatterns: [
+      'index.html',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*',
+      MANIFEST_FILE,
+      'icons/*.png',
+      'catalogue.bundle',
+      ...pictures
+        .filter((path) => !missing.includes(path))
+        .map((path) => literalGlob(path.slice(1))),
+    ],
+    globIgnores: [WORKER_FILE, '**/*.map'],
+    dontCacheBustURLsMatching: HASHED_NAME,
+    // A large catalogue is still the whole catalogue: nothing of it may be left out.
+    maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+    swDest: join(outputDir, WORKER_FILE),
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    cleanupOutdatedCaches: true,
+    // The first visit's page is served from the precache as soon as it is filled; a new version
+    // waits until the page tells it to take over (see src/services/service_worker.web.ts).
+    clientsClaim: true,
+    skipWaiting: false,
+    // Every address of the app that is not a file is the single page, as on the server.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/\/[^/]*\.[^/]*$/],
+  });
+  for (const warning of warnings) console.warn(warning);
+}

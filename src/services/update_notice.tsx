@@ -1,0 +1,46 @@
+// The notice that a new version of the web app is ready.
+import { createRoot } from 'react-dom/client';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+const UPDATE_NOTICE = 'A new version of Lumora is ready. It opens the next time you start the app.';
+
+const NOTICE_DURATION = 3000;
+
+// Drawn in a root of its own over the app, whatever page is showing, for as long as the app's
+// other notices.
+export function showUpdateNotice(): void {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;right:0;bottom:0;pointer-events:none;z-index:1000';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(<UpdateNotice />);
+  setTimeout(() => {
+    root.unmount();
+    host.remove();
+  }, NOTICE_DURATION);
+}
+
+// In the colours of the Material snackbar that the app's other notices use.
+function UpdateNotice() {
+  return (
+    <View style={$notice} role="alert">
+      <Text style={$text}>{UPDATE_NOTICE}</Text>
+    </View>
+  );
+}
+
+const $notice: ViewStyle = {
+  margin: 8,
+  minHeight: 48,
+  justifyContent: 'center',
+  paddingHorizontal: 16,
+  paddingVertical: 14,
+  borderRadius: 4,
+  backgroundColor: 'rgb(49, 48, 51)',
+};
+const $text: TextStyle = {
+  color: 'rgb(244, 239, 244)',
+  fontSize: 14,
+  lineHeight: 20,
+  fontFamily: 'Garamond',
+};
