@@ -119,7 +119,7 @@ describe('the sample catalogue, after one visit', () => {
     const page = await visitOnce(context, app, 'Prayers');
     await context.setOffline(true);
     await page.goto(new URL('sections/prayers-en', app.url).href);
-    await text(page, 'Lumora').first().waitFor();
+    await text(page, 'Our Father').waitFor();
   });
 
   test('the manifest is valid and its icons load, so the browser offers to install the app', async () => {
@@ -236,7 +236,7 @@ describe('a new export served at the same address', () => {
     expect(await text(page, 'Our Father').isVisible()).toBe(true);
     await text(page, UPDATE_NOTICE).waitFor({ state: 'detached' });
 
-    await page.reload();
+    await page.goto(app.url);
     await card(page, 'Daily Prayers').waitFor({ timeout: 30000 });
     expect(await text(page, UPDATE_NOTICE).count()).toBe(0);
   });
