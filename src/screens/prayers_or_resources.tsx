@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { streamSectionEntries } from '../data/database';
+import { streamSectionList } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
-import { useLiveQuery } from '../data/live_query';
+import { usePagedQuery } from '../data/paged_query';
 import type { AppScreenProps } from '../navigation';
 import { afterPaint } from '../services/after_paint';
 import { _languageService } from '../services/language_service';
@@ -61,10 +61,9 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
   const { sectionId, type, title } = route.params;
   // The search box's text, which filters the list as it is typed.
   const [query, setQuery] = useState('');
-  const [entries] = useState(() =>
-    streamSectionEntries(sectionId, type, _languageService.language),
-  );
-  const state = useLiveQuery(entries);
+  // The first page of the section, then all of it: each result is drawn and searched whole.
+  const [entries] = useState(() => streamSectionList(sectionId, type, _languageService.language));
+  const state = usePagedQuery(entries);
   // Once the list is on screen, the names are read ahead, so that the first search finds them
   // read, and, unless the rows are links, the reader's text panel that they open is fetched (a
   // failure shows when the reader opens). Not sooner: the list's first rows come first.
