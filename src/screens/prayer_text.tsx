@@ -1,16 +1,23 @@
 // The reader's text panel: the entry's HTML at the chosen paragraph size, its in-page links, and
 // the pinch over it. The HTML renderer and the gesture handler come with it alone, so on the
 // web it is a chunk of its own, fetched when the reader is about to be needed.
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import RenderHTML, {
+import {
   defaultHTMLElementModels,
   defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
   type RenderersProps,
 } from 'react-native-render-html';
+
+import { afterPaint } from '../services/after_paint';
+import { htmlParts, type HtmlPart } from './prayer_text_parts';
 
 // An element of the text that carries an id: the target of a "#id" link.
 export type AnchorTarget = Pick<View, 'measureLayout'>;
@@ -60,7 +67,6 @@ export function PrayerText({
     [anchors, onAnchor],
   );
 
-  const source = useMemo(() => ({ html }), [html]);
   const tagsStyles = useMemo(() => ({ p: { fontSize: textSize } }), [textSize]);
 
   return (
@@ -68,21 +74,50 @@ export function PrayerText({
       <GestureDetector gesture={pinch} touchAction="pan-y">
         <View style={$panel} testID="prayer-text">
           <AnchorTargets.Provider value={anchors}>
-            <RenderHTML
-              source={source}
-              contentWidth={contentWidth - 2 * PANEL_INSET}
+            <TRenderEngineProvider
               tagsStyles={tagsStyles}
               baseStyle={$htmlBase}
               systemFonts={systemFonts}
-              renderers={identifiedRenderers}
-              renderersProps={renderersProps}
               ignoredDomTags={IGNORED_TAGS}
-            />
+            >
+              <RenderHTMLConfigProvider
+                renderers={identifiedRenderers}
+                renderersProps={renderersProps}
+              >
+                <HtmlInParts html={html} contentWidth={contentWidth - 2 * PANEL_INSET} />
+              </RenderHTMLConfigProvider>
+            </TRenderEngineProvider>
           </AnchorTargets.Provider>
         </View>
       </GestureDetector>
     </GestureHandlerRootView>
   );
+}
+
+// The text's first part, then each further part once the one before is on screen, so that
+// the start of a long text shows as soon as that of a short one. A new text starts again from
+// its first part; a new size redraws the parts already drawn.
+function HtmlInParts({ html, contentWidth }: { html: string; contentWidth: number }) {
+  const engine = useAmbientTRenderEngine();
+  const parts = useMemo(
+    () =>
+      htmlParts(
+        engine.parseDocument(html),
+        (tag) => engine.getHTMLElementsModels()[tag]?.contentModel === 'block',
+      ),
+    [engine, html],
+  );
+  const [drawn, setDrawn] = useState({ html, count: 1 });
+  const count = drawn.html === html ? drawn.count : 1;
+  useEffect(() => {
+    if (count >= parts.length) return;
+    return afterPaint(() => setDrawn({ html, count: count + 1 }));
+  }, [html, count, parts.length]);
+  return parts
+    .slice(0, count)
+    .map((part: HtmlPart, index) => (
+      <RenderHTMLSource key={index} source={part} contentWidth={contentWidth} />
+    ));
 }
 
 // The text is drawn, never run: nothing of these reaches the page. Event-handler attributes
