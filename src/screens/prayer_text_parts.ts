@@ -9,7 +9,7 @@ export interface HtmlPart {
 // The first part holds about this many characters of text, each later part about this many:
 // a screenful first, then a few screens at a time.
 export const FIRST_PART_LENGTH = 3000;
-export const PART_LENGTH = 12000;
+export const PART_LENGTH = 50000;
 
 // Splits a parsed text into parts in reading order. A part ends once it
 // holds its length, and only next to a block, so that no run of text is cut in two; a text
