@@ -40,7 +40,7 @@ export function PrayerText({
   onPinchUpdate,
   onPinchEnd,
 }: PrayerTextProps) {
-  const [anchors] = useState(() => new Map<string, AnchorTarget>());
+  const [anchors] = useState(() => new Anchors());
 
   const pinch = useMemo(
     () =>
@@ -59,8 +59,7 @@ export function PrayerText({
         onPress: (_event, _normalized, attributes) => {
           const href = attributes.href ?? '';
           if (!href.startsWith('#')) return;
-          const target = anchors.get(href.slice(1));
-          if (target) onAnchor(target);
+          anchors.follow(href.slice(1), onAnchor);
         },
       },
     }),
@@ -136,7 +135,32 @@ const IGNORED_TAGS = [
 const systemFonts = [...defaultSystemFonts, 'Garamond'];
 
 // Elements of the text that carry an id, by that id.
-const AnchorTargets = createContext<Map<string, AnchorTarget>>(new Map());
+class Anchors {
+  private readonly targets = new Map<string, AnchorTarget>();
+  private wanted: { id: string; reach: (target: AnchorTarget) => void } | null = null;
+
+  // A link followed before its target is drawn (the text is drawn in parts) reaches it as
+  // soon as it is.
+  follow(id: string, reach: (target: AnchorTarget) => void): void {
+    const target = this.targets.get(id);
+    this.wanted = target ? null : { id, reach };
+    if (target) reach(target);
+  }
+
+  set(id: string, target: AnchorTarget): void {
+    this.targets.set(id, target);
+    if (this.wanted?.id !== id) return;
+    const { reach } = this.wanted;
+    this.wanted = null;
+    reach(target);
+  }
+
+  delete(id: string): void {
+    this.targets.delete(id);
+  }
+}
+
+const AnchorTargets = createContext(new Anchors());
 
 const IdentifiedElement: CustomMixedRenderer = (props) => {
   const anchors = useContext(AnchorTargets);
