@@ -1,10 +1,11 @@
+import { act, renderHook } from '@testing-library/react-native';
 import * as firestoreSdk from 'firebase/firestore';
 import { deleteDoc, doc, setDoc, updateDoc } from 'firebase/firestore';
 
 import { closeDatabase, firestore } from './connection';
 import { streamSectionEntries, streamSectionList } from './database';
-import type { DatabaseDocument } from './database_document';
-import type { Later } from './paged_query';
+import { DatabaseDocument } from './database_document';
+import { usePagedQuery, type Later, type PagedQuery } from './paged_query';
 import { useCatalogue } from '../../test/embedded_database';
 
 // onSnapshot stays the real one; the test counts the listeners it opens and closes.
@@ -205,5 +206,27 @@ describe('no listener is left behind', () => {
     await settled();
     expect(listening).toBe(0);
     expect(list.results).toHaveLength(1);
+  });
+});
+
+describe('what the list shows', () => {
+  const one = new DatabaseDocument('a', 'prayers/a', { name: 'A' });
+
+  test.each([
+    ['an empty page: the spinner stays', [], false, 'waiting'],
+    ['a page with entries', [one], false, 'ready'],
+    ['an empty full list: the section has no entries', [], true, 'ready'],
+  ])('%s', async (_case, docs, complete, status) => {
+    let deliver!: (docs: DatabaseDocument[], complete: boolean) => void;
+    const query: PagedQuery = {
+      listen(onResult) {
+        deliver = onResult;
+        return () => {};
+      },
+    };
+    const { result } = await renderHook(() => usePagedQuery(query));
+    expect(result.current).toEqual({ status: 'waiting' });
+    await act(async () => deliver(docs, complete));
+    expect(result.current.status).toBe(status);
   });
 });
