@@ -60,8 +60,6 @@ export function pageThenFull(page: LiveQuery, full: LiveQuery, later: Later): Pa
           onError(error);
         },
       );
-      // A whole result delivered while `page.listen` was still running ends the page now.
-      if (whole) endPage();
       return () => {
         endPage();
         cancelStart?.();

@@ -17,7 +17,7 @@ import {
 } from 'react-native-render-html';
 
 import { afterPaint } from '../services/after_paint';
-import { htmlParts, type HtmlPart } from './prayer_text_parts';
+import { htmlParts } from './prayer_text_parts';
 
 // An element of the text that carries an id: the target of a "#id" link.
 export type AnchorTarget = Pick<View, 'measureLayout'>;
@@ -114,7 +114,7 @@ function HtmlInParts({ html, contentWidth }: { html: string; contentWidth: numbe
   }, [html, count, parts.length]);
   return parts
     .slice(0, count)
-    .map((part: HtmlPart, index) => (
+    .map((part, index) => (
       <RenderHTMLSource key={index} source={part} contentWidth={contentWidth} />
     ));
 }
