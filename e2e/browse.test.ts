@@ -43,6 +43,13 @@ const catalogue = {
   'prayers/morning': prayer('Daily Prayers', 1, 'Morning Offering'),
   'prayers/evening': prayer('Daily Prayers', 2, 'Evening Prayer'),
   'prayers/rosary': prayer('Daily Prayers', 3, 'The Rosary'),
+  'sections/Litany': section('Litany', 'en', 1, 3),
+  ...Object.fromEntries(
+    Array.from({ length: 300 }, (_, i) => [
+      `prayers/litany-${i}`,
+      prayer('Litany', i + 1, `Invocation ${i + 1}`),
+    ]),
+  ),
   'links/site': link(1, 'Our website', 'https://aurelan.example/'),
   'links/script': link(2, 'A script', 'javascript:window.followed=true'),
 };
@@ -86,6 +93,31 @@ test('a section opens and its rows filter as the search is typed', async () => {
   await text(page, 'Morning Offering').waitFor({ state: 'detached' });
   expect(await text(page, 'Evening Prayer').isVisible()).toBe(true);
   expect(await text(page, 'The Rosary').count()).toBe(0);
+});
+
+test('a search typed as the first rows show finds an entry beyond them', async () => {
+  const page = await open();
+  // Types in the frame that first shows the section's rows: its full list is only started
+  // after that frame is painted, so the search meets the first page alone.
+  await page.evaluate(`{
+    const shown = () => document.evaluate('//*[text()="Invocation 1"]', document, null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue !== null;
+    const frame = () => {
+      const box = document.querySelector('input[placeholder="Search..."]');
+      if (!box || !shown()) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      setValue.call(box, 'invocation 250');
+      box.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    requestAnimationFrame(frame);
+  }`);
+  await text(page, 'Litany').click();
+  await text(page, 'Invocation 250').waitFor();
+  expect(await text(page, 'Invocation 1').count()).toBe(0);
+  expect(await page.getByPlaceholder('Search...').inputValue()).toBe('invocation 250');
 });
 
 test('a link opens in a new tab that cannot reach the app; a script link is refused', async () => {

@@ -9,6 +9,16 @@ const filler = Array.from(
   (_, i) => `<p>Where there is hatred, let me sow love (${i + 1}).</p>`,
 ).join('');
 
+// About 100 KB of text whose first line links to its last.
+const LAST_LINE = 'The last line of the long prayer.';
+const longPrayer =
+  '<p><a href="#last">To the last line</a></p>' +
+  Array.from(
+    { length: 700 },
+    (_, i) => `<p>Petition ${i + 1}: for all who wait, that they may be comforted.</p>`,
+  ).join('') +
+  `<p id="last">${LAST_LINE}</p>`;
+
 const catalogue = {
   'sections/Daily Prayers': {
     id: 'Daily Prayers',
@@ -33,6 +43,13 @@ const catalogue = {
       `<script>window.ran = true</script><img src="x" onerror="window.ran = true">` +
       filler +
       `<p id="amen">Amen.</p>`,
+  },
+  'prayers/long': {
+    sectionRef: { $ref: 'sections/Daily Prayers' },
+    language: 'en',
+    order: 2,
+    name: 'Long Prayer',
+    html: longPrayer,
   },
 };
 
@@ -239,4 +256,17 @@ test.each([
     (drawn) => drawn === size,
   );
   expect(await page.evaluate(() => window.localStorage.getItem('textSize'))).toBe(String(size));
+});
+
+test('a link to the end of a long text, followed at once, scrolls there once it is drawn', async () => {
+  const page = await open();
+  await text(page, 'Daily Prayers').click();
+  await text(page, 'Long Prayer').click();
+  await text(page, 'To the last line').click();
+  const last = text(page, LAST_LINE);
+  const viewport = page.viewportSize()!;
+  await eventually(
+    async () => (await last.count()) > 0 && (await last.boundingBox())!.y,
+    (y) => y !== false && y >= 0 && y < viewport.height,
+  );
 });

@@ -18,6 +18,7 @@ import {
   median,
   ratioLine,
   serveBenchApp,
+  spread,
 } from './common';
 
 const RUNS = 7;
@@ -137,6 +138,10 @@ export async function benchColdStart(): Promise<void> {
       `Lumora: "Lumora" drawn at ${lumora.firstText.toFixed(0)} ms, first card at ` +
         `${lumora.lastText.toFixed(0)} ms; JavaScript ${kB(lumora.scriptBeforePaint)} before ` +
         `the first paint, ${kB(lumora.scriptInAll)} in all (medians of ${RUNS} fresh profiles)`,
+    );
+    console.log(
+      `Lumora runs: "Lumora" drawn ${spread(runs.lumora.map((run) => run.firstText))} ms, ` +
+        `first card ${spread(runs.lumora.map((run) => run.lastText))} ms`,
     );
     console.log(
       `floor: text drawn at ${text.firstText.toFixed(0)} ms with ` +

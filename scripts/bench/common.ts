@@ -170,6 +170,11 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+// The lowest and highest of the runs, as "212–260": how far one run may stray from the median.
+export function spread(values: readonly number[], digits = 0): string {
+  return `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+}
+
 // "ratio 2,000 / 20 for opening: 1.20 (within the target of 1.5)"
 export function ratioLine(what: string, ratio: number, target: number): string {
   const verdict = ratio <= target ? 'within' : 'OVER';

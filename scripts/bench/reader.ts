@@ -14,6 +14,7 @@ import {
   openThrottledApp,
   ratioLine,
   serveBenchApp,
+  spread,
   watchUntil,
   type Catalogue,
 } from './common';
@@ -21,7 +22,7 @@ import {
 const SECTION = 'Readings';
 const SIZES = { 'Short prayer': 1024, 'Long prayer': 100 * 1024 };
 const RUNS = 7;
-const TARGET_RATIO = 3;
+const TARGET_RATIO = { opening: 1.5, whole: 3 };
 
 const OPENING =
   'In the name of the Father, and of the Son, and of the Holy Spirit, we come before you, ' +
@@ -106,14 +107,21 @@ export async function benchReader(): Promise<void> {
       };
       console.log(
         `${prayerHtml(size).length} bytes of HTML: entry tap to first paragraph ` +
-          `${results[entry].opening.toFixed(0)} ms, to the whole text ` +
-          `${results[entry].whole.toFixed(0)} ms (medians of ${RUNS})`,
+          `${results[entry].opening.toFixed(0)} ms (runs ` +
+          `${spread(runs.map((run) => run.opening))}), to the whole text ` +
+          `${results[entry].whole.toFixed(0)} ms (runs ${spread(runs.map((run) => run.whole))}), ` +
+          `medians of ${RUNS}`,
       );
     }
     const [short, long] = Object.keys(SIZES).map((entry) => results[entry]);
+    const [shortRuns, longRuns] = Object.keys(SIZES).map((entry) => all[entry]);
     for (const figure of ['opening', 'whole'] as const) {
       const what = `100 KB / 1 KB for ${figure === 'opening' ? 'the first paragraph' : 'the whole text'}`;
-      console.log(ratioLine(what, long[figure] / short[figure], TARGET_RATIO));
+      const rounds = longRuns.map((run, round) => run[figure] / shortRuns[round][figure]);
+      console.log(
+        `${ratioLine(what, long[figure] / short[figure], TARGET_RATIO[figure])}; ` +
+          `round by round ${spread(rounds, 2)}`,
+      );
     }
   } finally {
     await browser.close();

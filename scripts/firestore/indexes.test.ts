@@ -74,6 +74,10 @@ const CALLS: Record<string, () => Promise<unknown>[]> = {
     ENTRY_TYPES.flatMap((type) =>
       LANGUAGES.map((language) => firstResult(queries.streamSectionEntries('a', type, language))),
     ),
+  streamSectionPage: () =>
+    ENTRY_TYPES.flatMap((type) =>
+      LANGUAGES.map((language) => firstResult(queries.streamSectionPage('a', type, language))),
+    ),
   streamPrayers: () => [firstResult(queries.streamPrayers())],
   getArtUrls: () => [queries.getArtUrls()],
   getSection: () => [queries.getSection('a')],

@@ -5,6 +5,8 @@ import type { DatabaseConnection } from './connection';
 import type { Section } from '../models/section';
 import type { DatabaseDocument } from './database_document';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
+import { pageThenFull, type Later, type PagedQuery } from './paged_query';
+import { afterPaint } from '../services/after_paint';
 
 type Queries = typeof import('./firestore_queries');
 
@@ -93,6 +95,20 @@ export function streamSectionEntries(sectionId: string, type: string, language: 
   return deferredLiveQuery(() =>
     sdk().then((queries) => queries.streamSectionEntries(sectionId, type, language)),
   );
+}
+
+// A section's list as it is first drawn: its first page, then, once that page is on screen,
+// the whole of `streamSectionEntries` in its place.
+export function streamSectionList(
+  sectionId: string,
+  type: string,
+  language: string,
+  later: Later = afterPaint,
+): PagedQuery {
+  const page = deferredLiveQuery(() =>
+    sdk().then((queries) => queries.streamSectionPage(sectionId, type, language)),
+  );
+  return pageThenFull(page, streamSectionEntries(sectionId, type, language), later);
 }
 
 export function streamPrayers(): LiveQuery {

@@ -4,6 +4,7 @@ import {
   collection,
   doc,
   documentId,
+  endAt,
   getDocs,
   limit,
   onSnapshot,
@@ -107,15 +108,36 @@ export async function getIntentionsTitle(kind: string, code: string): Promise<st
 }
 
 export function streamSectionEntries(sectionId: string, type: string, language: string): LiveQuery {
-  return liveQuery(async () => {
-    const db = await firestore();
-    const filters: QueryConstraint[] = [where('sectionRef', '==', doc(db, 'sections', sectionId))];
-    // Links are listed in every language.
-    if (type !== 'links') {
-      filters.push(where('language', '==', language === 'spanish' ? 'es' : 'en'));
-    }
-    return query(collection(db, type), ...filters, orderBy('order'));
-  });
+  return liveQuery(() => sectionEntries(sectionId, type, language));
+}
+
+// The section list's first page is at most this many entries...
+export const SECTION_PAGE_SIZE = 20;
+// ...of those whose `order` sorts at or before this value.
+export const SECTION_PAGE_END = 20;
+
+// The start of the section's entries, in their order: the cursor bounds the documents that
+// the offline client gathers and sorts, which a limit alone does not, and keeps every value
+// that sorts first (null, booleans) as the full list has them; the limit bounds the download
+// from the cloud. Both use the full list's index.
+export function streamSectionPage(sectionId: string, type: string, language: string): LiveQuery {
+  return liveQuery(async () =>
+    query(
+      await sectionEntries(sectionId, type, language),
+      endAt(SECTION_PAGE_END),
+      limit(SECTION_PAGE_SIZE),
+    ),
+  );
+}
+
+async function sectionEntries(sectionId: string, type: string, language: string): Promise<Query> {
+  const db = await firestore();
+  const filters: QueryConstraint[] = [where('sectionRef', '==', doc(db, 'sections', sectionId))];
+  // Links are listed in every language.
+  if (type !== 'links') {
+    filters.push(where('language', '==', language === 'spanish' ? 'es' : 'en'));
+  }
+  return query(collection(db, type), ...filters, orderBy('order'));
 }
 
 export function streamPrayers(): LiveQuery {

@@ -144,6 +144,14 @@ describe('the text size', () => {
     await waitFor(() => expect(paragraphSize()).toBe(size));
   });
 
+  test('a long text, drawn in parts, has the stored size to its last paragraph', async () => {
+    useStore({ textSize: 28 });
+    const petitions = Array.from({ length: 400 }, (_, i) => `<p>Petition ${i + 1} of many.</p>`);
+    await openReader(prayer({ html: `<p>First</p>${petitions.join('')}<p>Last</p>` }));
+    await waitFor(() => expect(sizeOf('First')).toBe(28));
+    await waitFor(() => expect(sizeOf('Last')).toBe(28), { timeout: 5000 });
+  });
+
   test('text outside paragraphs keeps the default size', async () => {
     await openReader(prayer({ html: '<p>Inside</p><div>Outside</div>' }));
     await waitFor(() => expect(sizeOf('Inside')).toBe(22));

@@ -1,19 +1,25 @@
 // The reader's text panel: the entry's HTML at the chosen paragraph size, its in-page links, and
 // the pinch over it. The HTML renderer and the gesture handler come with it alone, so on the
 // web it is a chunk of its own, fetched when the reader is about to be needed.
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import RenderHTML, {
+import {
   defaultHTMLElementModels,
   defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { afterPaint } from '../services/after_paint';
 import { flattenDeepNesting } from './html_depth';
 import { spreadPinch } from './pinch_gesture';
+import { htmlParts } from './prayer_text_parts';
 
 // An element of the text that carries an id: the target of a "#id" link.
 export type AnchorTarget = Pick<View, 'measureLayout'>;
@@ -36,7 +42,7 @@ export function PrayerText({
   onPinchUpdate,
   onPinchEnd,
 }: PrayerTextProps) {
-  const [anchors] = useState(() => new Map<string, AnchorTarget>());
+  const [anchors] = useState(() => new Anchors());
 
   const pinch = useMemo(
     () => spreadPinch(onPinchUpdate, onPinchEnd).withTestId('prayer-pinch'),
@@ -50,15 +56,13 @@ export function PrayerText({
         onPress: (_event, _normalized, attributes) => {
           const href = attributes.href ?? '';
           if (!href.startsWith('#')) return;
-          const target = anchors.get(href.slice(1));
-          if (target) onAnchor(target);
+          anchors.follow(href.slice(1), onAnchor);
         },
       },
     }),
     [anchors, onAnchor],
   );
 
-  const source = useMemo(() => ({ html: flattenDeepNesting(html, IGNORED_TAGS) }), [html]);
   const tagsStyles = useMemo(() => ({ p: { fontSize: textSize } }), [textSize]);
 
   return (
@@ -66,21 +70,50 @@ export function PrayerText({
       <GestureDetector gesture={pinch} touchAction="pan-y">
         <View style={$panel} testID="prayer-text">
           <AnchorTargets.Provider value={anchors}>
-            <RenderHTML
-              source={source}
-              contentWidth={contentWidth - 2 * PANEL_INSET}
+            <TRenderEngineProvider
               tagsStyles={tagsStyles}
               baseStyle={$htmlBase}
               systemFonts={systemFonts}
-              renderers={identifiedRenderers}
-              renderersProps={renderersProps}
               ignoredDomTags={IGNORED_TAGS}
-            />
+            >
+              <RenderHTMLConfigProvider
+                renderers={identifiedRenderers}
+                renderersProps={renderersProps}
+              >
+                <HtmlInParts html={html} contentWidth={contentWidth - 2 * PANEL_INSET} />
+              </RenderHTMLConfigProvider>
+            </TRenderEngineProvider>
           </AnchorTargets.Provider>
         </View>
       </GestureDetector>
     </GestureHandlerRootView>
   );
+}
+
+// The text's first part, then each further part once the one before is on screen, so that
+// the start of a long text shows as soon as that of a short one. A new text starts again from
+// its first part; a new size redraws the parts already drawn.
+function HtmlInParts({ html, contentWidth }: { html: string; contentWidth: number }) {
+  const engine = useAmbientTRenderEngine();
+  const parts = useMemo(
+    () =>
+      htmlParts(
+        engine.parseDocument(flattenDeepNesting(html, IGNORED_TAGS)),
+        (tag) => engine.getHTMLElementsModels()[tag]?.contentModel === 'block',
+      ),
+    [engine, html],
+  );
+  const [drawn, setDrawn] = useState({ html, count: 1 });
+  const count = drawn.html === html ? drawn.count : 1;
+  useEffect(() => {
+    if (count >= parts.length) return;
+    return afterPaint(() => setDrawn({ html, count: count + 1 }));
+  }, [html, count, parts.length]);
+  return parts
+    .slice(0, count)
+    .map((part, index) => (
+      <RenderHTMLSource key={index} source={part} contentWidth={contentWidth} />
+    ));
 }
 
 // The text is drawn, never run: nothing of these reaches the page. Event-handler attributes
@@ -99,7 +132,32 @@ const IGNORED_TAGS = [
 const systemFonts = [...defaultSystemFonts, 'Garamond'];
 
 // Elements of the text that carry an id, by that id.
-const AnchorTargets = createContext<Map<string, AnchorTarget>>(new Map());
+class Anchors {
+  private readonly targets = new Map<string, AnchorTarget>();
+  private wanted: { id: string; reach: (target: AnchorTarget) => void } | null = null;
+
+  // A link followed before its target is drawn (the text is drawn in parts) reaches it as
+  // soon as it is.
+  follow(id: string, reach: (target: AnchorTarget) => void): void {
+    const target = this.targets.get(id);
+    this.wanted = target ? null : { id, reach };
+    if (target) reach(target);
+  }
+
+  set(id: string, target: AnchorTarget): void {
+    this.targets.set(id, target);
+    if (this.wanted?.id !== id) return;
+    const { reach } = this.wanted;
+    this.wanted = null;
+    reach(target);
+  }
+
+  delete(id: string): void {
+    this.targets.delete(id);
+  }
+}
+
+const AnchorTargets = createContext(new Anchors());
 
 const IdentifiedElement: CustomMixedRenderer = (props) => {
   const anchors = useContext(AnchorTargets);

@@ -10,7 +10,7 @@ import { oddRowGrey } from '../styles';
 import { useCatalogue } from '../../test/embedded_database';
 import { deferredWorkSettles } from '../../test/deferred_work';
 import { renderApp } from '../../test/render_app';
-import { PrayersOrResources, visibleRows } from './prayers_or_resources';
+import { EntrySearch, PrayersOrResources } from './prayers_or_resources';
 
 const entry = (sectionId: string, language: string, order: number, name?: string, extra = {}) => ({
   sectionRef: { $ref: `sections/${sectionId}` },
@@ -250,7 +250,7 @@ test('rows found by a search keep their place in the full list', () => {
     { length: 3000 },
     (_, i) => new DatabaseDocument(`e${i}`, `p/e${i}`, { name: `Entry ${i}` }),
   );
-  expect(visibleRows(many, 'ENTRY 29').map((row) => row.index)).toEqual([
+  expect(new EntrySearch(many).rows('ENTRY 29').map((row) => row.index)).toEqual([
     30,
     ...Array.from({ length: 10 }, (_, i) => 291 + i),
     ...Array.from({ length: 100 }, (_, i) => 2901 + i),
@@ -267,8 +267,9 @@ test('with no search text no entry is read: a long list converts only the rows i
         return { name: `Entry ${i}` };
       }),
   );
-  expect(visibleRows(documents, '').map((row) => row.index)).toEqual([1, 2, 3]);
+  const search = new EntrySearch(documents);
+  expect(search.rows('').map((row) => row.index)).toEqual([1, 2, 3]);
   expect(reads).toBe(0);
-  expect(visibleRows(documents, 'entry 1').map((row) => row.index)).toEqual([2]);
+  expect(search.rows('entry 1').map((row) => row.index)).toEqual([2]);
   expect(reads).toBe(3);
 });

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { getSection, streamSectionEntries } from '../data/database';
+import { getSection, streamSectionList } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
-import { useLiveQuery } from '../data/live_query';
+import { usePagedQuery } from '../data/paged_query';
 import type { AppScreenProps } from '../navigation';
 import { afterPaint } from '../services/after_paint';
 import { _languageService } from '../services/language_service';
@@ -41,19 +41,34 @@ export function entryName(document: DatabaseDocument): string | null {
   }
 }
 
-// Every entry whose name contains the search text in any case; row 0 is the heading, so the
-// entries count from 1. Hidden entries keep their index for the shading of the others.
-// An empty search text is in every name, so no name is read for it: a long list then
-// converts only the rows it draws.
-export function visibleRows(documents: readonly DatabaseDocument[], query: string): EntryRow[] {
-  const search = query.toLowerCase();
-  const rows: EntryRow[] = [];
-  documents.forEach((document, position) => {
-    if (search === '' || (entryName(document) ?? '').toLowerCase().includes(search)) {
-      rows.push({ index: position + 1, document });
-    }
-  });
-  return rows;
+// The entries of one result, searched by name in any case. Row 0 is the heading, so the
+// entries count from 1; hidden entries keep their index for the shading of the others.
+export class EntrySearch {
+  private lowerCaseNames: string[] | null = null;
+
+  constructor(readonly documents: readonly DatabaseDocument[]) {}
+
+  // Every name, read once and kept in lower case, so that a keystroke only compares texts.
+  names(): readonly string[] {
+    this.lowerCaseNames ??= this.documents.map((document) =>
+      (entryName(document) ?? '').toLowerCase(),
+    );
+    return this.lowerCaseNames;
+  }
+
+  // An empty search text is in every name, so no name is read for it: a long list then
+  // converts only the rows it draws.
+  rows(query: string): EntryRow[] {
+    const search = query.toLowerCase();
+    const names = search === '' ? null : this.names();
+    const rows: EntryRow[] = [];
+    this.documents.forEach((document, position) => {
+      if (names === null || names[position].includes(search)) {
+        rows.push({ index: position + 1, document });
+      }
+    });
+    return rows;
+  }
 }
 
 type ListRow = { kind: 'heading' } | ({ kind: 'entry' } & EntryRow);
@@ -100,30 +115,33 @@ function SectionEntries({
 }) {
   // The search box's text, which filters the list as it is typed.
   const [query, setQuery] = useState('');
-  const [entries] = useState(() =>
-    streamSectionEntries(sectionId, type, _languageService.language),
-  );
-  const state = useLiveQuery(entries);
+  // The first page of the section, then all of it: each result is drawn and searched whole.
+  const [entries] = useState(() => streamSectionList(sectionId, type, _languageService.language));
+  const state = usePagedQuery(entries);
   // Once the list is on screen, the names are read ahead, so that the first search finds them
   // read, and, unless the rows are links, the reader's text panel that they open is fetched (a
   // failure shows when the reader opens). Not sooner: the list's first rows come first.
+  const search = useMemo(
+    () => (state.status === 'ready' ? new EntrySearch(state.docs) : null),
+    [state],
+  );
   useEffect(() => {
-    if (state.status !== 'ready') return;
+    if (search === null) return;
     return afterPaint(() => {
       if (type !== 'links') preloadPrayerText().catch(() => {});
-      state.docs.forEach(entryName);
+      search.names();
     });
-  }, [state, type]);
+  }, [search, type]);
 
   const rows = useMemo<ListRow[]>(
     () =>
-      state.status === 'ready'
+      search
         ? [
             { kind: 'heading' },
-            ...visibleRows(state.docs, query).map((row) => ({ kind: 'entry', ...row }) as const),
+            ...search.rows(query).map((row) => ({ kind: 'entry', ...row }) as const),
           ]
         : [],
-    [state, query],
+    [search, query],
   );
 
   // Stable, so that rows that stay through a search are not drawn again.
@@ -158,7 +176,9 @@ function SectionEntries({
       {state.status === 'ready' && (
         <FlatList
           data={rows}
-          keyExtractor={(row) => (row.kind === 'heading' ? 'heading' : row.document.path)}
+          // By place on screen: a search then gives the rows drawn new entries to show, which
+          // costs less than drawing new rows in their place.
+          keyExtractor={(_row, position) => String(position)}
           renderItem={({ item }) =>
             item.kind === 'heading' ? (
               <ListHeading title={title} />
