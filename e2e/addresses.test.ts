@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { prayer, prayerSection } from './fixtures';
 
 import {
   INVITATION_DECLINED,
@@ -13,31 +14,12 @@ import {
   prepareStorage,
 } from './harness';
 
-const section = (id: string, title: string, order: number) => ({
-  id,
-  group: 1,
-  order,
-  language: 'en',
-  title,
-  type: 'prayers',
-  url: '',
-  image: '',
-});
-
-const prayer = (sectionId: string, order: number, name: string) => ({
-  sectionRef: { $ref: `sections/${sectionId}` },
-  language: 'en',
-  order,
-  name,
-  html: `<p>The words of ${name}.</p>`,
-});
-
 const catalogue = {
-  'sections/daily': section('daily', 'Daily Prayers', 1),
-  'sections/night': section('night', 'Night Prayers', 2),
+  ...prayerSection('daily', 'Daily Prayers', 1),
+  ...prayerSection('night', 'Night Prayers', 2),
   'groups/1': { number: 1, title: 'Prayers' },
-  'prayers/morning': prayer('daily', 1, 'Morning Offering'),
-  'prayers/compline': prayer('night', 1, 'Compline'),
+  ...prayer('morning', 'daily', 1, 'Morning Offering'),
+  ...prayer('compline', 'night', 1, 'Compline'),
 };
 
 const session = phoneSession(catalogue);

@@ -2,25 +2,12 @@
 // is on screen stays usable and says so, and the next try loads it.
 import type { Route } from 'playwright-core';
 
+import { prayer, prayerSection } from './fixtures';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession({
-  'sections/prayers-en': {
-    id: 'prayers-en',
-    group: 1,
-    order: 1,
-    language: 'en',
-    title: 'Prayers',
-    type: 'prayers',
-    url: '',
-  },
-  'prayers/our-father': {
-    sectionRef: { $ref: 'sections/prayers-en' },
-    language: 'en',
-    order: 1,
-    name: 'Our Father',
-    html: '<p>Our Father, who art in heaven</p>',
-  },
+  ...prayerSection('prayers-en', 'Prayers'),
+  ...prayer('our-father', 'prayers-en', 1, 'Our Father', '<p>Our Father, who art in heaven</p>'),
 });
 
 const APP_FRAME = /app_frame-[^/]*\.js$/;

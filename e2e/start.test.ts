@@ -1,16 +1,7 @@
+import { prayerSection } from './fixtures';
 import { framesDrawn, INVITATION_DECLINED, openApp, phoneSession, prepareStorage } from './harness';
 
-const session = phoneSession({
-  'sections/prayers-en': {
-    id: 'prayers-en',
-    group: 1,
-    order: 1,
-    language: 'en',
-    title: 'Prayers',
-    type: 'prayers',
-    url: '',
-  },
-});
+const session = phoneSession(prayerSection('prayers-en', 'Prayers'));
 
 test('the app starts in a phone-sized browser and shows its title', async () => {
   const page = await openApp(session.context, session.app);

@@ -1,0 +1,38 @@
+// Documents of a browser test's catalogue, in the catalogue file's format: an English section
+// of prayers in group 1, and a prayer of one.
+export function prayerSection(
+  id: string,
+  title: string,
+  order = 1,
+): Record<string, Record<string, unknown>> {
+  return {
+    [`sections/${id}`]: {
+      id,
+      group: 1,
+      order,
+      language: 'en',
+      title,
+      type: 'prayers',
+      url: '',
+      image: '',
+    },
+  };
+}
+
+export function prayer(
+  id: string,
+  sectionId: string,
+  order: number,
+  name: string,
+  html = `<p>The words of ${name}.</p>`,
+): Record<string, Record<string, unknown>> {
+  return {
+    [`prayers/${id}`]: {
+      sectionRef: { $ref: `sections/${sectionId}` },
+      language: 'en',
+      order,
+      name,
+      html,
+    },
+  };
+}
