@@ -11,7 +11,6 @@ import { createLumoraServer } from '../../server/server';
 import { exportWeb } from '../start';
 import {
   benchGroup,
-  benchSection,
   CPU_SLOWDOWN,
   interleaved,
   launchBenchBrowser,
@@ -20,6 +19,7 @@ import {
   serveBenchApp,
   spread,
 } from './common';
+import { prayerSection } from '../../e2e/fixtures';
 
 const RUNS = 7;
 const FIRST_CARD = 'First card';
@@ -117,7 +117,7 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 
 export async function benchColdStart(): Promise<void> {
   const floors = { text: buildFloor('text'), firestore: buildFloor('firestore') };
-  const app = await serveBenchApp({ ...benchGroup, ...benchSection(FIRST_CARD, 1) });
+  const app = await serveBenchApp({ ...benchGroup, ...prayerSection(FIRST_CARD, FIRST_CARD, 1) });
   const textFloor = await serveFloor(floors.text);
   const firestoreFloor = await serveFloor(floors.firestore);
   const browser = await launchBenchBrowser();

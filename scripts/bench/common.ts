@@ -13,22 +13,7 @@ export const CPU_SLOWDOWN = 4;
 
 export type Catalogue = Record<string, Record<string, unknown>>;
 
-// A section of prayers in group 1; a catalogue holds group 1 once `benchGroup` is in it.
-export function benchSection(title: string, order: number): Catalogue {
-  return {
-    [`sections/${title}`]: {
-      id: title,
-      group: 1,
-      order,
-      language: 'en',
-      title,
-      type: 'prayers',
-      url: '',
-      image: '',
-    },
-  };
-}
-
+// Group 1, which the sections of `prayerSection` belong to.
 export const benchGroup: Catalogue = { 'groups/1': { number: 1, title: 'Bench' } };
 
 // A document id like those Firestore makes: 20 letters and digits, drawn from a sequence

@@ -7,7 +7,6 @@ import type { ServedApp } from '../../e2e/harness';
 import {
   benchGroup,
   benchPrayer,
-  benchSection,
   interleaved,
   launchBenchBrowser,
   median,
@@ -18,6 +17,7 @@ import {
   watchUntil,
   type Catalogue,
 } from './common';
+import { prayerSection } from '../../e2e/fixtures';
 
 const SECTION = 'Readings';
 const SIZES = { 'Short prayer': 1024, 'Long prayer': 100 * 1024 };
@@ -68,7 +68,7 @@ function prayerHtml(size: number): string {
 }
 
 function readingsCatalogue(): Catalogue {
-  const catalogue: Catalogue = { ...benchGroup, ...benchSection(SECTION, 0) };
+  const catalogue: Catalogue = { ...benchGroup, ...prayerSection(SECTION, SECTION, 0) };
   Object.entries(SIZES).forEach(([name, size], order) =>
     Object.assign(catalogue, benchPrayer(SECTION, order, name, prayerHtml(size))),
   );

@@ -8,7 +8,6 @@ import type { ServedApp } from '../../e2e/harness';
 import {
   benchGroup,
   benchPrayer,
-  benchSection,
   interleaved,
   launchBenchBrowser,
   median,
@@ -19,6 +18,7 @@ import {
   watchUntil,
   type Catalogue,
 } from './common';
+import { prayerSection } from '../../e2e/fixtures';
 
 const SIZES = { 'Twenty entries': 20, 'Two thousand entries': 2000 };
 const RUNS = 7;
@@ -33,7 +33,7 @@ interface Run {
 function sizedCatalogue(sections: Record<string, number>): Catalogue {
   const catalogue: Catalogue = { ...benchGroup };
   Object.entries(sections).forEach(([title, size], order) => {
-    Object.assign(catalogue, benchSection(title, order));
+    Object.assign(catalogue, prayerSection(title, title, order));
     for (let i = 0; i < size; i++) {
       Object.assign(catalogue, benchPrayer(title, i, `Entry ${i}`, `<p>Entry ${i}</p>`));
     }
