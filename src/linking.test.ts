@@ -1,14 +1,20 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { doc, getFirestore, Timestamp } from 'firebase/firestore';
 
 import { DatabaseDocument } from './data/database_document';
 import { linking } from './linking';
 import type { AppStackParamList } from './navigation';
 import { readerParams } from './screens/prayer';
 
+// An entry as the database gives it, with values that are no plain data beside its text.
+const app = initializeApp({ projectId: 'links' }, 'links');
+afterAll(() => deleteApp(app));
 const entry = new DatabaseDocument('our-father-en', 'prayers/our-father-en', {
   name: 'Our Father',
   html: '<p>Our Father, who art in heaven…</p>',
-  sectionRef: { path: 'sections/prayers-en' },
+  sectionRef: doc(getFirestore(app), 'sections/a'),
+  updated: Timestamp.fromMillis(0),
 });
 
 // Each page as the app opens it, and its address.
@@ -46,8 +52,17 @@ const fromAddress = (path: string) => {
   return routes.map(({ name, params }) => ({ name, params }));
 };
 
-test.each(PAGES)('the params of %s survive being written out and read back', (_, params) => {
-  expect(JSON.parse(JSON.stringify(params ?? null))).toEqual(params ?? null);
+// Every other page's params are written out by hand where it is opened; the reader's are taken
+// from a database document.
+test("the reader's params survive being written out and read back", () => {
+  const params = readerParams('prayers', entry);
+  expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+  expect(params).toEqual({
+    collection: 'prayers',
+    entryId: 'our-father-en',
+    name: 'Our Father',
+    html: '<p>Our Father, who art in heaven…</p>',
+  });
 });
 
 test.each(PAGES)('%s has its address, and the address opens it over home', (name, params, path) => {
