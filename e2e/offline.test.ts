@@ -236,8 +236,11 @@ describe('a new export served at the same address', () => {
     expect(await text(page, 'Our Father').isVisible()).toBe(true);
     await text(page, UPDATE_NOTICE).waitFor({ state: 'detached' });
 
-    await page.goto(app.url);
-    await card(page, 'Daily Prayers').waitFor({ timeout: 30000 });
-    expect(await text(page, UPDATE_NOTICE).count()).toBe(0);
+    // The next start: the app closed, then opened again.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(app.url);
+    await card(next, 'Daily Prayers').waitFor({ timeout: 30000 });
+    expect(await text(next, UPDATE_NOTICE).count()).toBe(0);
   });
 });
