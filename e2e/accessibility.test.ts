@@ -2,20 +2,12 @@
 // accessibility tree, and the size of every touch target.
 import type { Locator, Page } from 'playwright-core';
 
+import { prayerSection } from './fixtures';
 import { expectAccessible } from './axe';
 import { openApp, phoneSession } from './harness';
 
 const catalogue = {
-  'sections/Daily Prayers': {
-    id: 'Daily Prayers',
-    group: 1,
-    order: 1,
-    language: 'en',
-    title: 'Daily Prayers',
-    type: 'prayers',
-    url: '',
-    image: '',
-  },
+  ...prayerSection('Daily Prayers', 'Daily Prayers'),
   'sections/requests-en': {
     id: 'requests-en',
     group: 2,

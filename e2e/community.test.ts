@@ -3,18 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { intentionsSection } from './fixtures';
 import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
 
 const catalogue = {
-  'sections/requests-en': {
-    id: 'requests-en',
-    group: 1,
-    order: 1,
-    language: 'en',
-    title: 'Prayer Requests',
-    type: 'prayersRequested',
-    url: 'prayersRequested',
-  },
+  ...intentionsSection('requests-en', 'Prayer Requests', 'prayersRequested'),
   'groups/1': { number: 1, title: 'Community' },
   'prayersRequested/approved': {
     name: 'Lucia',

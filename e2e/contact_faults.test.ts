@@ -2,18 +2,11 @@
 // thanks, a post that does not complete tells "Error in Sending.", and each Submit posts once.
 import type { Page, Route } from 'playwright-core';
 
+import { intentionsSection } from './fixtures';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession({
-  'sections/requests-en': {
-    id: 'requests-en',
-    group: 1,
-    order: 1,
-    language: 'en',
-    title: 'Prayer Requests',
-    type: 'prayersRequested',
-    url: 'prayersRequested',
-  },
+  ...intentionsSection('requests-en', 'Prayer Requests', 'prayersRequested'),
 });
 
 const THANKS = /^Thank you for your prayer request\./;

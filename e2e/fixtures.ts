@@ -1,5 +1,5 @@
-// Documents of a browser test's catalogue, in the catalogue file's format: an English section
-// of prayers in group 1, and a prayer of one.
+// Documents of a browser test's catalogue, in the catalogue file's format: English sections in
+// group 1, of prayers or of shared intentions, and a prayer of a section.
 export function prayerSection(
   id: string,
   title: string,
@@ -15,6 +15,24 @@ export function prayerSection(
       type: 'prayers',
       url: '',
       image: '',
+    },
+  };
+}
+
+export function intentionsSection(
+  id: string,
+  title: string,
+  kind: 'prayersRequested' | 'gracesReceived',
+): Record<string, Record<string, unknown>> {
+  return {
+    [`sections/${id}`]: {
+      id,
+      group: 1,
+      order: 1,
+      language: 'en',
+      title,
+      type: kind,
+      url: kind,
     },
   };
 }

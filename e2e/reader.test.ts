@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { prayerSection } from './fixtures';
 import { framesDrawn, INVITATION_DECLINED, openApp, phoneSession } from './harness';
 
 const FIRST_PARAGRAPH = 'Lord, make me an instrument of your peace.';
@@ -20,16 +21,7 @@ const longPrayer =
   `<p id="last">${LAST_LINE}</p>`;
 
 const catalogue = {
-  'sections/Daily Prayers': {
-    id: 'Daily Prayers',
-    group: 1,
-    order: 1,
-    language: 'en',
-    title: 'Daily Prayers',
-    type: 'prayers',
-    url: '',
-    image: '',
-  },
+  ...prayerSection('Daily Prayers', 'Daily Prayers'),
   'groups/1': { number: 1, title: 'Prayers' },
   'images/dawn': { url: '/art/dawn-light.jpg' },
   'prayers/peace': {

@@ -2,28 +2,23 @@
 // happened, "Retry" tries again with one new request, and the rest of the page stays.
 import type { Page, Route } from 'playwright-core';
 
+import { prayer, prayerSection } from './fixtures';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
 
 const nested = (levels: number) =>
   '<div>'.repeat(levels) + '<p>Deep down</p>' + '</div>'.repeat(levels);
 
-const prayer = (id: string, order: number, name: string, html: string) => ({
-  [`prayers/${id}`]: { sectionRef: { $ref: 'sections/daily' }, language: 'en', order, name, html },
-});
-
 const session = phoneSession({
-  'sections/daily': {
-    id: 'daily',
-    group: 1,
-    order: 1,
-    language: 'en',
-    title: 'Daily Prayers',
-    type: 'prayers',
-    url: '',
-  },
-  ...prayer('peace', 1, 'Prayer of Peace', '<p>Lord, make me an instrument of your peace.</p>'),
-  ...prayer('deep', 2, 'Nested 3000 deep', nested(3_000)),
-  ...prayer('deeper', 3, 'Nested 100000 deep', nested(100_000)),
+  ...prayerSection('daily', 'Daily Prayers'),
+  ...prayer(
+    'peace',
+    'daily',
+    1,
+    'Prayer of Peace',
+    '<p>Lord, make me an instrument of your peace.</p>',
+  ),
+  ...prayer('deep', 'daily', 2, 'Nested 3000 deep', nested(3_000)),
+  ...prayer('deeper', 'daily', 3, 'Nested 100000 deep', nested(100_000)),
 });
 
 const BUNDLE = /\/catalogue\.bundle$/;
