@@ -2,14 +2,13 @@
 // opener would have handed it. Drawn at once when the opener did; otherwise a spinner, then the
 // page, "Error: " and the failure's text, or the not-found page.
 import { useEffect, useState } from 'react';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { LiveQueryStatus } from './live_query_status';
 import { NotFoundBody } from './not_found';
 
 export type RouteRead<T> =
-  | { status: 'reading' }
-  | { status: 'failed'; message: string }
+  | { status: 'waiting' }
+  | { status: 'failed'; error: Error }
   | { status: 'missing' }
   | { status: 'ready'; value: T };
 
@@ -18,7 +17,7 @@ export type RouteRead<T> =
 export function useRouteRead<T>(known: T | null, read: () => Promise<T | null>): RouteRead<T> {
   const [pending] = useState(() => (known === null ? read : null));
   const [state, setState] = useState<RouteRead<T>>(
-    known === null ? { status: 'reading' } : { status: 'ready', value: known },
+    known === null ? { status: 'waiting' } : { status: 'ready', value: known },
   );
   useEffect(() => {
     if (!pending) return;
@@ -29,8 +28,8 @@ export function useRouteRead<T>(known: T | null, read: () => Promise<T | null>):
       },
       (error: unknown) => {
         console.error(error);
-        const message = error instanceof Error ? error.message : String(error);
-        if (watched) setState({ status: 'failed', message });
+        const failure = error instanceof Error ? error : new Error(String(error));
+        if (watched) setState({ status: 'failed', error: failure });
       },
     );
     return () => {
@@ -42,21 +41,5 @@ export function useRouteRead<T>(known: T | null, read: () => Promise<T | null>):
 
 // In place of the page's body until it is ready.
 export function RouteReadStatus({ state }: { state: RouteRead<unknown> }) {
-  switch (state.status) {
-    case 'reading':
-      return (
-        <View style={$centre}>
-          <ActivityIndicator />
-        </View>
-      );
-    case 'failed':
-      return <Text style={$error}>Error: {state.message}</Text>;
-    case 'missing':
-      return <NotFoundBody />;
-    case 'ready':
-      return null;
-  }
+  return state.status === 'missing' ? <NotFoundBody /> : <LiveQueryStatus state={state} />;
 }
-
-const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
-const $error: TextStyle = { margin: 16, fontFamily: 'Garamond', fontSize: 18 };
