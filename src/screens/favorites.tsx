@@ -39,8 +39,8 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
     applyClientSettings().catch(() => {});
   });
 
-  // Computed on the first result and again after each row tap; while `loaded` holds, new
-  // results leave the rows as they are. Of two computations in flight the last to finish wins.
+  // Computed on the first result and again on coming back from a reader; while `loaded` holds,
+  // new results leave the rows as they are. Of two computations in flight the last to finish wins.
   useEffect(() => {
     if (state.status !== 'ready' || loaded) return;
     async function checkFavorites(docs: DatabaseDocument[]) {
@@ -73,7 +73,6 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
 
   const open = (document: DatabaseDocument) => {
     navigation.push('Prayer', readerParams('prayers', document));
-    setLoaded(false);
   };
 
   return (
