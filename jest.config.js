@@ -33,6 +33,9 @@ const app = (displayName, preset, testPathIgnorePatterns = []) => ({
 });
 
 module.exports = {
+  // The real Firestore emulator, one for the run, for the suites that need it.
+  globalSetup: '<rootDir>/scripts/testing/emulator_global_setup.ts',
+  globalTeardown: '<rootDir>/scripts/testing/emulator_global_teardown.ts',
   projects: [
     app('app', 'jest-expo', ['\\.android\\.test\\.tsx?$']),
     app('android', 'jest-expo/android'),

@@ -1,0 +1,4 @@
+export default async function emulatorGlobalTeardown(): Promise<void> {
+  await globalThis.lumoraEmulator?.stop();
+  globalThis.lumoraEmulator = undefined;
+}
