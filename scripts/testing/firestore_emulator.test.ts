@@ -2,10 +2,10 @@ import { findEmulator } from './firestore_emulator';
 import { describeOnEmulator, testEmulatorHost } from './emulator_suite';
 
 test.each([
-  ['no Java', { PATH: '/nonexistent' }, /Java is not installed/],
+  ['no Java', { ...process.env, PATH: '/nonexistent' }, /Java is not installed/],
   [
     'a named launcher that is not there',
-    { PATH: process.env.PATH, LUMORA_FIRESTORE_EMULATOR: '/nonexistent/launcher' },
+    { ...process.env, LUMORA_FIRESTORE_EMULATOR: '/nonexistent/launcher' },
     /LUMORA_FIRESTORE_EMULATOR names \/nonexistent\/launcher/,
   ],
 ])('with %s it says what is missing', (_case, env, reason) => {

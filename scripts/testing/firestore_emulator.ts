@@ -25,7 +25,7 @@ export interface RunningEmulator {
  * launcher, else the gcloud SDK's copy, else one on PATH; Java must be there for any of them.
  */
 export function findEmulator(
-  env: Record<string, string | undefined> = process.env,
+  env: NodeJS.ProcessEnv = process.env,
 ): EmulatorCommand | { missing: string } {
   if (!onPath('java', env)) {
     return { missing: 'Java is not installed (Debian: apt-get install openjdk-17-jre-headless)' };
@@ -111,7 +111,7 @@ function stopProcessGroup(child: ChildProcess): Promise<void> {
   });
 }
 
-function gcloudSdkRoot(env: Record<string, string | undefined>): string | undefined {
+function gcloudSdkRoot(env: NodeJS.ProcessEnv): string | undefined {
   if (!onPath('gcloud', env)) return undefined;
   const info = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
     env,
@@ -121,7 +121,7 @@ function gcloudSdkRoot(env: Record<string, string | undefined>): string | undefi
   return root || undefined;
 }
 
-function onPath(command: string, env: Record<string, string | undefined>): boolean {
+function onPath(command: string, env: NodeJS.ProcessEnv): boolean {
   return spawnSync('sh', ['-c', `command -v ${command}`], { env }).status === 0;
 }
 
