@@ -273,3 +273,14 @@ test('with no search text no entry is read: a long list converts only the rows i
   expect(search.rows('entry 1').map((row) => row.index)).toEqual([2]);
   expect(reads).toBe(3);
 });
+
+test.each([
+  ['maria', [1, 3]],
+  ['MARÍA', [1, 3]],
+  ['coracao', [2]],
+  ['oración', [4]],
+])('searching %j finds names with or without their accents', (text, found) => {
+  const names = ['Ave María', 'Sagrado Coração', 'Maria, Mãe de Deus', 'Oracion de la mañana'];
+  const documents = names.map((name, i) => new DatabaseDocument(`e${i}`, `p/e${i}`, { name }));
+  expect(new EntrySearch(documents).rows(text).map((row) => row.index)).toEqual(found);
+});

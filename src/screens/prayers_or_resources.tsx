@@ -14,6 +14,7 @@ import { Icon } from 'react-native-paper';
 import { getSection, streamSectionList } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
 import { usePagedQuery } from '../data/paged_query';
+import { foldForSearch } from '../models/search_text';
 import type { AppScreenProps } from '../navigation';
 import { afterPaint } from '../services/after_paint';
 import { _languageService } from '../services/language_service';
@@ -41,25 +42,23 @@ export function entryName(document: DatabaseDocument): string | null {
   }
 }
 
-// The entries of one result, searched by name in any case. Row 0 is the heading, so the
+// The entries of one result, searched by name in any case and with or without accents. Row 0 is the heading, so the
 // entries count from 1; hidden entries keep their index for the shading of the others.
 export class EntrySearch {
-  private lowerCaseNames: string[] | null = null;
+  private foldedNames: string[] | null = null;
 
   constructor(readonly documents: readonly DatabaseDocument[]) {}
 
-  // Every name, read once and kept in lower case, so that a keystroke only compares texts.
+  // Every name, read and folded once, so that a keystroke only compares texts.
   names(): readonly string[] {
-    this.lowerCaseNames ??= this.documents.map((document) =>
-      (entryName(document) ?? '').toLowerCase(),
-    );
-    return this.lowerCaseNames;
+    this.foldedNames ??= this.documents.map((document) => foldForSearch(entryName(document) ?? ''));
+    return this.foldedNames;
   }
 
   // An empty search text is in every name, so no name is read for it: a long list then
   // converts only the rows it draws.
   rows(query: string): EntryRow[] {
-    const search = query.toLowerCase();
+    const search = foldForSearch(query);
     const names = search === '' ? null : this.names();
     const rows: EntryRow[] = [];
     this.documents.forEach((document, position) => {
