@@ -3,7 +3,6 @@
 // predates two pieces of today's language, so they are read here first: the `rules_version`
 // statement, which must open the file, and the `is <type>` test, read as a comparison of the
 // same shape.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { parseFirebaseRulesFromString } from 'firebase-rules-parser';
