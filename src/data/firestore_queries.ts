@@ -14,11 +14,12 @@ import {
   where,
   type Query,
   type QueryConstraint,
+  type QuerySnapshot,
 } from 'firebase/firestore';
 
 import { Section } from '../models/section';
 import { now } from '../services/clock';
-import { firestore } from './connection';
+import { cacheMayBeIncomplete, firestore } from './connection';
 import { DatabaseDocument } from './database_document';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
 
@@ -35,6 +36,9 @@ export async function applyClientSettings(): Promise<void> {
   await firestore();
 }
 
+export const CATALOGUE_UNREACHABLE =
+  'The catalogue could not be loaded: the database cannot be reached.';
+
 export async function getSectionsAndGroups(
   code: string,
 ): Promise<[DatabaseDocument[], DatabaseDocument[]]> {
@@ -50,6 +54,11 @@ export async function getSectionsAndGroups(
   );
   const groups = getDocs(collection(db, 'groups'));
   const [sectionsResult, groupsResult] = await Promise.all([sections, groups]);
+  // Offline, a cloud client answers from what it has kept, and with nothing kept that answer
+  // is empty: no catalogue, which the home screen shows as the failure it is.
+  if (sectionsResult.empty && sectionsResult.metadata.fromCache && cacheMayBeIncomplete()) {
+    throw new Error(CATALOGUE_UNREACHABLE);
+  }
   return [
     sectionsResult.docs.map(DatabaseDocument.fromSnapshot),
     groupsResult.docs.map(DatabaseDocument.fromSnapshot),
@@ -178,17 +187,39 @@ export function addIntention(kind: string, name: string, message: string, code: 
     .catch((error: unknown) => console.error('addIntention failed:', error));
 }
 
-// The query's results, once it is made.
+// The query's results, once it is made. A cloud client listens to changes of metadata too, so
+// that the server's answer still arrives when it only confirms an empty result that was held
+// back while offline.
 function liveQuery(makeQuery: () => Promise<Query>): LiveQuery {
   return deferredLiveQuery(async () => {
     const q = await makeQuery();
+    const cacheIncomplete = cacheMayBeIncomplete();
     return {
-      listen: (onResult, onError) =>
-        onSnapshot(
+      listen: (onResult, onError) => {
+        let delivered = false;
+        return onSnapshot(
           q,
-          (snapshot) => onResult(snapshot.docs.map(DatabaseDocument.fromSnapshot)),
+          { includeMetadataChanges: cacheIncomplete },
+          (snapshot) => {
+            if (!isNewResult(snapshot, delivered, cacheIncomplete)) return;
+            delivered = true;
+            onResult(snapshot.docs.map(DatabaseDocument.fromSnapshot));
+          },
           onError,
-        ),
+        );
+      },
     };
   });
+}
+
+// A result to draw: never an empty one from a cache that may lack what the server holds (it
+// only says that the server has not answered: the list keeps waiting), and after the first,
+// only one whose documents changed.
+export function isNewResult(
+  snapshot: Pick<QuerySnapshot, 'empty' | 'metadata' | 'docChanges'>,
+  delivered: boolean,
+  cacheIncomplete: boolean,
+): boolean {
+  if (snapshot.empty && snapshot.metadata.fromCache && cacheIncomplete) return false;
+  return !delivered || snapshot.docChanges().length > 0;
 }
