@@ -21,10 +21,12 @@ import {
   describeOnEmulator,
   testEmulatorHost,
 } from '../scripts/testing/emulator_suite';
-import { CATALOGUE_UNREACHABLE } from '../src/data/firestore_queries';
+import { CATALOGUE_UNREACHABLE, DATABASE_UNREACHABLE } from '../src/data/firestore_queries';
 import { cloudBuild, CLOUD_WEB_ROOT } from './cloud_build';
 import {
   framesDrawn,
+  INVITATION_DECLINED,
+  prepareStorage,
   launchBrowser,
   openApp,
   phoneContext,
@@ -195,7 +197,12 @@ describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
 
   test('while the database is away home says so, a new list waits, and both recover', async () => {
     await relay.cut();
-    const page = await openApp(context, app);
+    // A page opened at its address cannot say that what it names does not exist.
+    await prepareStorage(context, INVITATION_DECLINED);
+    const page = await context.newPage();
+    await page.goto(`${app.url}sections/resources-en`);
+    await text(page, `Error: ${DATABASE_UNREACHABLE}`).waitFor({ timeout: 30_000 });
+    await page.goto(app.url);
     await text(page, CATALOGUE_UNREACHABLE).waitFor({ timeout: 30_000 });
     await relay.restore();
     await retryUntilShown(page, 'Prayers');

@@ -38,6 +38,13 @@ export async function applyClientSettings(): Promise<void> {
 
 export const CATALOGUE_UNREACHABLE =
   'The catalogue could not be loaded: the database cannot be reached.';
+export const DATABASE_UNREACHABLE = 'The database cannot be reached.';
+
+// Offline, a cloud client answers from what it has kept, and with nothing kept that answer is
+// empty: it says nothing about what the database holds, and is a failure, not "none".
+function unconfirmedEmpty(result: QuerySnapshot): boolean {
+  return result.empty && result.metadata.fromCache && cacheMayBeIncomplete();
+}
 
 export async function getSectionsAndGroups(
   code: string,
@@ -54,11 +61,7 @@ export async function getSectionsAndGroups(
   );
   const groups = getDocs(collection(db, 'groups'));
   const [sectionsResult, groupsResult] = await Promise.all([sections, groups]);
-  // Offline, a cloud client answers from what it has kept, and with nothing kept that answer
-  // is empty: no catalogue, which the home screen shows as the failure it is.
-  if (sectionsResult.empty && sectionsResult.metadata.fromCache && cacheMayBeIncomplete()) {
-    throw new Error(CATALOGUE_UNREACHABLE);
-  }
+  if (unconfirmedEmpty(sectionsResult)) throw new Error(CATALOGUE_UNREACHABLE);
   return [
     sectionsResult.docs.map(DatabaseDocument.fromSnapshot),
     groupsResult.docs.map(DatabaseDocument.fromSnapshot),
@@ -79,6 +82,7 @@ async function getById(collectionName: string, id: string): Promise<DatabaseDocu
   const result = await getDocs(
     query(collection(db, collectionName), where(documentId(), '==', id), limit(1)),
   );
+  if (unconfirmedEmpty(result)) throw new Error(DATABASE_UNREACHABLE);
   return result.empty ? null : DatabaseDocument.fromSnapshot(result.docs[0]);
 }
 
@@ -96,6 +100,7 @@ export async function getEntry(type: string, entryId: string): Promise<DatabaseD
   const lists = await getDocs(
     query(collection(db, 'sections'), where('type', '==', type), limit(1)),
   );
+  if (unconfirmedEmpty(lists)) throw new Error(DATABASE_UNREACHABLE);
   return lists.empty ? null : getById(type, entryId);
 }
 
