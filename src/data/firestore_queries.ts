@@ -20,6 +20,7 @@ import {
 import { Section } from '../models/section';
 import { now } from '../services/clock';
 import { cacheMayBeIncomplete, firestore } from './connection';
+import { isNewResult } from './cloud_results';
 import { DatabaseDocument } from './database_document';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
 
@@ -215,16 +216,4 @@ function liveQuery(makeQuery: () => Promise<Query>): LiveQuery {
       },
     };
   });
-}
-
-// A result to draw: never an empty one from a cache that may lack what the server holds (it
-// only says that the server has not answered: the list keeps waiting), and after the first,
-// only one whose documents changed.
-export function isNewResult(
-  snapshot: Pick<QuerySnapshot, 'empty' | 'metadata' | 'docChanges'>,
-  delivered: boolean,
-  cacheIncomplete: boolean,
-): boolean {
-  if (snapshot.empty && snapshot.metadata.fromCache && cacheIncomplete) return false;
-  return !delivered || snapshot.docChanges().length > 0;
 }

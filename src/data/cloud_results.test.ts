@@ -1,4 +1,4 @@
-import { isNewResult } from './firestore_queries';
+import { isNewResult } from './cloud_results';
 
 const snapshot = (docs: number, fromCache: boolean, changes: number) => ({
   empty: docs === 0,
