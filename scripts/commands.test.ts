@@ -37,6 +37,24 @@ function run(script: string, args: string[], env: NodeJS.ProcessEnv): Promise<En
   });
 }
 
+test(
+  'npm run start:emulator without the emulator says what is missing and stops',
+  async () => {
+    const ended = await run('scripts/start-emulator.ts', [], {
+      ...process.env,
+      LUMORA_FIRESTORE_EMULATOR: '/nonexistent/cloud_firestore_emulator',
+    });
+    expect(ended).toEqual({
+      status: 2,
+      out: expect.stringContaining(
+        'The Firestore emulator cannot start: LUMORA_FIRESTORE_EMULATOR names ' +
+          '/nonexistent/cloud_firestore_emulator, which does not exist.',
+      ),
+    });
+  },
+  HANG_MS,
+);
+
 describeOnEmulator('the admin tools as processes', () => {
   const project = freshProjectId('lumora-commands');
   let env: NodeJS.ProcessEnv;
