@@ -44,13 +44,11 @@ test(
       ...process.env,
       LUMORA_FIRESTORE_EMULATOR: '/nonexistent/cloud_firestore_emulator',
     });
-    expect(ended).toEqual({
-      status: 2,
-      out: expect.stringContaining(
-        'The Firestore emulator cannot start: LUMORA_FIRESTORE_EMULATOR names ' +
-          '/nonexistent/cloud_firestore_emulator, which does not exist.',
-      ),
-    });
+    // Java is looked for first: a machine without it is told that instead.
+    expect(ended.status).toBe(2);
+    expect(ended.out).toMatch(
+      /The Firestore emulator cannot start: (Java is not installed|LUMORA_FIRESTORE_EMULATOR names \/nonexistent\/cloud_firestore_emulator, which does not exist)/,
+    );
   },
   HANG_MS,
 );
