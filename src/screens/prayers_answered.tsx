@@ -90,6 +90,9 @@ export function PrayersAnsweredScreen({
           keyExtractor={(document) => document.path}
           renderItem={({ item }) => <IntentionCard document={item} />}
           contentContainerStyle={$list}
+          // Older intentions are read a page at a time, from a few cards before the end.
+          onEndReached={() => intentions.loadOlder()}
+          onEndReachedThreshold={1}
         />
       )}
       <FAB
