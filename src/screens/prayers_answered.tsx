@@ -86,6 +86,7 @@ export function PrayersAnsweredScreen({
       <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
         <FlatList
+          testID="intentions"
           data={state.docs}
           keyExtractor={(document) => document.path}
           renderItem={({ item }) => <IntentionCard document={item} />}
