@@ -20,7 +20,7 @@ function entryName(document: DatabaseDocument): string {
 }
 
 // The ids of the entries starred in the reader, whose flags are the store's true booleans.
-export function starredIds(store: PreferenceStore): string[] {
+function starredIds(store: PreferenceStore): string[] {
   return store.keys().filter((key) => store.getBool(key) === true);
 }
 
