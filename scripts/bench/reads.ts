@@ -193,6 +193,8 @@ const PAGES: Record<string, (size: Size, delivered: Delivered) => Promise<void>>
 
 async function seed(emulator: RunningEmulator, projectId: string, size: Size): Promise<void> {
   process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
+  // Without it the Google client looks for a cloud metadata server before every call.
+  process.env.METADATA_SERVER_DETECTION = 'none';
   const seeder = initializeApp({ projectId }, projectId);
   try {
     const documents = parseCatalogue(JSON.stringify(catalogue(size)), projectId);

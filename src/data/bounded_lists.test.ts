@@ -223,17 +223,24 @@ describe('on the offline client', () => {
 
 describeOnEmulator('on the emulator', () => {
   let seeder: App | null = null;
-  const saved = process.env.FIRESTORE_EMULATOR_HOST;
+  const saved = {
+    FIRESTORE_EMULATOR_HOST: process.env.FIRESTORE_EMULATOR_HOST,
+    METADATA_SERVER_DETECTION: process.env.METADATA_SERVER_DETECTION,
+  };
   beforeAll(() => {
     process.env.FIRESTORE_EMULATOR_HOST = testEmulatorHost();
+    // Without it the Google client looks for a cloud metadata server before every call.
+    process.env.METADATA_SERVER_DETECTION = 'none';
   });
   afterEach(async () => {
     if (seeder) await deleteApp(seeder);
     seeder = null;
   });
   afterAll(() => {
-    if (saved === undefined) delete process.env.FIRESTORE_EMULATOR_HOST;
-    else process.env.FIRESTORE_EMULATOR_HOST = saved;
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   });
 
   const seed = (catalogue: Catalogue) =>
