@@ -13,7 +13,7 @@ import {
   getArtUrls,
   getSectionsAndGroups,
   streamApprovedIntentions,
-  streamPrayersById,
+  streamPrayers,
   streamSectionList,
 } from '../../src/data/database';
 import type { DatabaseDocument } from '../../src/data/database_document';
@@ -174,7 +174,7 @@ const PAGES: Record<string, (size: Size, delivered: Delivered) => Promise<void>>
   [`favourites with ${STARS} stars`]: (size, delivered) =>
     untilShown(
       (onResult, onError) =>
-        streamPrayersById(Promise.resolve(starredIds(size))).listen((docs) => {
+        streamPrayers(Promise.resolve(starredIds(size))).listen((docs) => {
           delivered.listened('favourites', docs);
           onResult(docs, true);
         }, onError),

@@ -80,8 +80,8 @@ const CALLS: Record<string, () => Promise<unknown>[]> = {
       LANGUAGES.map((language) => firstResult(queries.streamSectionPage('a', type, language))),
     ),
   // Past the `in` filter's limit: more than one query.
-  streamPrayersById: () => [
-    firstResult(queries.streamPrayersById(Array.from({ length: 45 }, (_, i) => `p${i}`))),
+  streamPrayers: () => [
+    firstResult(queries.streamPrayers(Array.from({ length: 45 }, (_, i) => `p${i}`))),
   ],
   getArtUrls: () => [queries.getArtUrls()],
   getSection: () => [queries.getSection('a')],

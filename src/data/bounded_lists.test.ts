@@ -18,7 +18,7 @@ import {
 // Not a hook: it starts the offline client on a catalogue.
 import { useCatalogue as startOffline } from '../../test/embedded_database';
 import { closeDatabase, firestore, initializeDatabase } from './connection';
-import { streamApprovedIntentions, streamPrayersById } from './database';
+import { streamApprovedIntentions, streamPrayers } from './database';
 import type { DatabaseDocument } from './database_document';
 import { INTENTIONS_PAGE_SIZE } from './intention_pages';
 import type { LiveQuery } from './live_query';
@@ -148,9 +148,7 @@ function behaves(backend: Backend) {
       .map((path) => path.split('/')[1])
       .filter((id) => !/^p(3|7|11|20|41)-/.test(id));
     const opened = mockListening.opened;
-    const live = follow(
-      streamPrayersById(Promise.resolve([...starred, 'no-such-prayer', 'guide'])),
-    );
+    const live = follow(streamPrayers(Promise.resolve([...starred, 'no-such-prayer', 'guide'])));
     const shown = await live.until((docs) => docs.length > 0);
     // 45 prayers, a missing id and a resource: two queries.
     expect(mockListening.opened - opened).toBe(2);
@@ -161,14 +159,14 @@ function behaves(backend: Backend) {
 
   test('a star removed between two openings, and no star at all', async () => {
     await backend.start(prayers);
-    const first = follow(streamPrayersById(Promise.resolve(['p4-es', 'p1-es', 'p3-en'])));
+    const first = follow(streamPrayers(Promise.resolve(['p4-es', 'p1-es', 'p3-en'])));
     expect(ids(await first.until((docs) => docs.length > 0))).toEqual(['p1-es', 'p3-en', 'p4-es']);
     first.stop();
-    const second = follow(streamPrayersById(Promise.resolve(['p4-es', 'p3-en'])));
+    const second = follow(streamPrayers(Promise.resolve(['p4-es', 'p3-en'])));
     expect(ids(await second.until((docs) => docs.length > 0))).toEqual(['p3-en', 'p4-es']);
     second.stop();
     const opened = mockListening.opened;
-    const none = follow(streamPrayersById(Promise.resolve([])));
+    const none = follow(streamPrayers(Promise.resolve([])));
     expect(await none.until(() => true)).toEqual([]);
     expect(mockListening.opened).toBe(opened);
     none.stop();

@@ -10,7 +10,7 @@ import {
   getSection,
   getSectionsAndGroups,
   streamApprovedIntentions,
-  streamPrayersById,
+  streamPrayers,
   streamSectionEntries,
 } from './database';
 import { DatabaseDocument } from './database_document';
@@ -125,7 +125,7 @@ describe('queries on the embedded catalogue', () => {
 
   test('prayers by id, of every language, by order, without those lacking one', async () => {
     const live = results(
-      streamPrayersById(Promise.resolve(['p-en-2', 'p-unordered', 'p-other', 'p-es', 'p-en-1'])),
+      streamPrayers(Promise.resolve(['p-en-2', 'p-unordered', 'p-other', 'p-es', 'p-en-1'])),
     );
     expect(ids(await live.nth(1))).toEqual(['p-en-1', 'p-es', 'p-other', 'p-en-2']);
     live.stop();

@@ -113,10 +113,10 @@ export function streamSectionList(
 }
 
 // The prayers of the ids given, once they are known, in the order of the section lists.
-export function streamPrayersById(ids: Promise<readonly string[]>): LiveQuery {
+export function streamPrayers(ids: Promise<readonly string[]>): LiveQuery {
   return deferredLiveQuery(async () => {
     const [queries, wanted] = await Promise.all([sdk(), ids]);
-    return queries.streamPrayersById(wanted);
+    return queries.streamPrayers(wanted);
   });
 }
 

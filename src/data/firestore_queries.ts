@@ -150,7 +150,7 @@ export const IN_FILTER_LIMIT = 30;
 // The prayers of these ids, by `order` as the section lists sort them, in live queries of at
 // most IN_FILTER_LIMIT ids each: a reader's few favourites, however large the catalogue. An id
 // that names no prayer is absent, and no ids means no query at all.
-export function streamPrayersById(ids: readonly string[]): LiveQuery {
+export function streamPrayers(ids: readonly string[]): LiveQuery {
   const wanted = [...new Set(ids.filter(isDocumentId))];
   if (wanted.length === 0) return emptyLiveQuery;
   const batches: LiveQuery[] = [];

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { applyClientSettings, streamPrayersById } from '../data/database';
+import { applyClientSettings, streamPrayers } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
 import { useLiveQuery } from '../data/live_query';
 import type { AppScreenProps } from '../navigation';
@@ -29,7 +29,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
   const [loaded, setLoaded] = useState(false);
   // Only the prayers starred when the page opens are read; their flags are checked again at
   // each computation of the rows.
-  const [prayerStream] = useState(() => streamPrayersById(openPreferences().then(starredIds)));
+  const [prayerStream] = useState(() => streamPrayers(openPreferences().then(starredIds)));
   const state = useLiveQuery(prayerStream);
   // Its rows open the reader: once the list is on screen, the reader's text panel is fetched.
   // A failure shows when the reader opens.
