@@ -1,8 +1,10 @@
 // `npm run bench [name ...]`: every measure below, or only those named, each on a catalogue of
-// its own and in headless Chromium at a phone's size with the CPU slowed down, on one web build.
+// its own: the timings in headless Chromium at a phone's size with the CPU slowed down, on one
+// web build; the reads on the Firestore emulator.
 import { benchColdStart } from './bench/cold_start';
 import { buildBenchWeb, CPU_SLOWDOWN } from './bench/common';
 import { benchReader } from './bench/reader';
+import { benchReads } from './bench/reads';
 import { benchSectionList } from './bench/section_list';
 
 // One line each, run in this order.
@@ -10,7 +12,9 @@ const MEASURES: Record<string, () => Promise<void>> = {
   'section-list': benchSectionList,
   reader: benchReader,
   'cold-start': benchColdStart,
+  reads: benchReads,
 };
+const IN_BROWSER = ['section-list', 'reader', 'cold-start'];
 
 async function bench(names: string[]): Promise<void> {
   const unknown = names.filter((name) => !Object.hasOwn(MEASURES, name));
@@ -19,9 +23,14 @@ async function bench(names: string[]): Promise<void> {
       `No measure named ${unknown.join(', ')}; the measures are ${Object.keys(MEASURES).join(', ')}.`,
     );
   }
-  await buildBenchWeb();
-  for (const name of names.length > 0 ? names : Object.keys(MEASURES)) {
-    console.log(`\n${name} (CPU slowed ${CPU_SLOWDOWN}x)`);
+  const chosen = names.length > 0 ? names : Object.keys(MEASURES);
+  if (chosen.some((name) => IN_BROWSER.includes(name))) await buildBenchWeb();
+  for (const name of chosen) {
+    console.log(
+      IN_BROWSER.includes(name)
+        ? `\n${name} (CPU slowed ${CPU_SLOWDOWN}x)`
+        : `\n${name} (documents delivered per opening, on the Firestore emulator)`,
+    );
     await MEASURES[name]();
   }
 }

@@ -1,7 +1,8 @@
-import type { FieldPath } from 'firebase/firestore';
+import { Timestamp, type FieldPath } from 'firebase/firestore';
 
 import * as queries from '../../src/data/firestore_queries';
 import { closeDatabase } from '../../src/data/connection';
+import { DatabaseDocument } from '../../src/data/database_document';
 import type { LiveQuery } from '../../src/data/live_query';
 import { useCatalogue } from '../../test/embedded_database';
 import {
@@ -78,18 +79,29 @@ const CALLS: Record<string, () => Promise<unknown>[]> = {
     ENTRY_TYPES.flatMap((type) =>
       LANGUAGES.map((language) => firstResult(queries.streamSectionPage('a', type, language))),
     ),
-  streamPrayers: () => [firstResult(queries.streamPrayers())],
+  // Past the `in` filter's limit: more than one query.
+  streamPrayers: () => [
+    firstResult(queries.streamPrayers(Array.from({ length: 45 }, (_, i) => `p${i}`))),
+  ],
   getArtUrls: () => [queries.getArtUrls()],
   getSection: () => [queries.getSection('a')],
   getEntry: () => ENTRY_TYPES.map((type) => queries.getEntry(type, 'e')),
   getIntentionsTitle: () =>
     KINDS.flatMap((kind) => CATALOGUE_CODES.map((code) => queries.getIntentionsTitle(kind, code))),
-  streamApprovedIntentions: () =>
+  streamNewestIntentions: () =>
     KINDS.flatMap((kind) =>
-      ENTRY_CODES.map((code) => firstResult(queries.streamApprovedIntentions(kind, code))),
+      ENTRY_CODES.map((code) => firstResult(queries.streamNewestIntentions(kind, code))),
+    ),
+  getOlderIntentions: () =>
+    KINDS.flatMap((kind) =>
+      ENTRY_CODES.map((code) => queries.getOlderIntentions(kind, code, lastIntention)),
     ),
 };
 const NO_QUERY = ['initializeDatabase', 'applyClientSettings', 'addIntention'];
+
+const lastIntention = new DatabaseDocument('x', 'prayersRequested/x', {
+  submittedDate: Timestamp.fromMillis(0),
+});
 
 function firstResult(live: LiveQuery): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -150,6 +162,36 @@ test.each([
   ],
   ['one ordering only', shape([], [['a', 'asc']]), null],
   ['a range and an ordering on one field', shape([['a', '<=']], [['a', 'asc']]), null],
+  ['ids in a list', shape([['__name__', 'in']]), null],
+  [
+    'equality, then an ordering ending on the id in its direction',
+    shape(
+      [['a', '==']],
+      [
+        ['d', 'desc'],
+        ['__name__', 'desc'],
+      ],
+    ),
+    { collection: 'c', equality: ['a'], ordering: [{ field: 'd', direction: 'desc' }] },
+  ],
+  [
+    'an ordering, then the id in the other direction',
+    shape(
+      [],
+      [
+        ['d', 'desc'],
+        ['__name__', 'asc'],
+      ],
+    ),
+    {
+      collection: 'c',
+      equality: [],
+      ordering: [
+        { field: 'd', direction: 'desc' },
+        { field: '__name__', direction: 'asc' },
+      ],
+    },
+  ],
   [
     'equality and an ordering',
     shape([['a', '==']], [['b', 'desc']]),

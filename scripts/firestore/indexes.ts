@@ -2,7 +2,8 @@
 // Firestore keeps an index of every single field by itself and can serve any number of
 // equality filters by merging those; a query that also orders (or filters on a range) needs a
 // composite index once two or more fields are involved: its equality fields first, in any
-// order, then the fields it is sorted by, in its order and directions.
+// order, then the fields it is sorted by, in its order and directions. A filter on the
+// document id is served by the id itself.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,6 +44,12 @@ export function neededIndex(shape: QueryShape): NeededIndex | null {
     } else {
       throw new Error(`${shape.collection}: no index rule for the filter "${op}" on ${field}`);
     }
+  }
+  // Every index ends with the document id, in the direction of its last field: ordering by
+  // the id after that field asks for nothing more.
+  const last = ordering.length - 1;
+  if (last > 0 && ordering[last].field === '__name__') {
+    if (ordering[last].direction === ordering[last - 1].direction) ordering.pop();
   }
   const fields = new Set([...equality, ...ordering.map((order) => order.field)]);
   if (ordering.length === 0 || fields.size < 2) return null;

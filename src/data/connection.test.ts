@@ -12,7 +12,7 @@ import {
   getArtUrls,
   getSectionsAndGroups,
   initializeDatabase,
-  streamPrayers,
+  streamSectionEntries,
 } from './database';
 import { EMBEDDED_PROJECT_ID } from './embedded_project';
 import type { LiveQuery } from './live_query';
@@ -80,10 +80,10 @@ function firstOutcome(query: LiveQuery): Promise<number | Error> {
 
 test('a live query opened after a failed start starts the client again', async () => {
   const loads = flakyCatalogue(1);
-  expect(await firstOutcome(streamPrayers())).toEqual(
+  expect(await firstOutcome(streamSectionEntries('a', 'prayers', 'english'))).toEqual(
     new Error('The catalogue could not be loaded (500).'),
   );
-  expect(await firstOutcome(streamPrayers())).toBe(0);
+  expect(await firstOutcome(streamSectionEntries('a', 'prayers', 'english'))).toBe(0);
   expect(loads.count).toBe(2);
 });
 

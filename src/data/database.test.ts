@@ -123,8 +123,10 @@ describe('queries on the embedded catalogue', () => {
     live.stop();
   });
 
-  test('every prayer of every language by order', async () => {
-    const live = results(streamPrayers());
+  test('prayers by id, of every language, by order, without those lacking one', async () => {
+    const live = results(
+      streamPrayers(Promise.resolve(['p-en-2', 'p-unordered', 'p-other', 'p-es', 'p-en-1'])),
+    );
     expect(ids(await live.nth(1))).toEqual(['p-en-1', 'p-es', 'p-other', 'p-en-2']);
     live.stop();
   });

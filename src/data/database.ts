@@ -6,6 +6,7 @@ import type { Section } from '../models/section';
 import type { DatabaseDocument } from './database_document';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
 import { pageThenFull, type Later, type PagedQuery } from './paged_query';
+import { INTENTIONS_PAGE_SIZE, intentionPages, type IntentionPages } from './intention_pages';
 import { afterPaint } from '../services/after_paint';
 
 type Queries = typeof import('./firestore_queries');
@@ -111,17 +112,25 @@ export function streamSectionList(
   return pageThenFull(page, streamSectionEntries(sectionId, type, language), later);
 }
 
-export function streamPrayers(): LiveQuery {
-  return deferredLiveQuery(() => sdk().then((queries) => queries.streamPrayers()));
+// The prayers of the ids given, once they are known, in the order of the section lists.
+export function streamPrayers(ids: Promise<readonly string[]>): LiveQuery {
+  return deferredLiveQuery(async () => {
+    const [queries, wanted] = await Promise.all([sdk(), ids]);
+    return queries.streamPrayers(wanted);
+  });
 }
 
 export async function getArtUrls(): Promise<string[]> {
   return (await sdk()).getArtUrls();
 }
 
-export function streamApprovedIntentions(kind: string, code: string): LiveQuery {
-  return deferredLiveQuery(() =>
-    sdk().then((queries) => queries.streamApprovedIntentions(kind, code)),
+// The approved intentions of that kind and language, newest first: the newest page live, the
+// older ones page by page on `loadOlder`.
+export function streamApprovedIntentions(kind: string, code: string): IntentionPages {
+  return intentionPages(
+    deferredLiveQuery(() => sdk().then((queries) => queries.streamNewestIntentions(kind, code))),
+    async (last) => (await sdk()).getOlderIntentions(kind, code, last),
+    INTENTIONS_PAGE_SIZE,
   );
 }
 

@@ -10,6 +10,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  startAfter,
   Timestamp,
   where,
   type Query,
@@ -23,6 +24,9 @@ import { cacheMayBeIncomplete, firestore } from './connection';
 import { isNewResult } from './cloud_results';
 import { DatabaseDocument } from './database_document';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
+import { INTENTIONS_PAGE_SIZE } from './intention_pages';
+import { mergedLiveQuery } from './merged_query';
+import { inOrder } from './value_order';
 
 export { initializeDatabase } from './connection';
 
@@ -155,9 +159,33 @@ async function sectionEntries(sectionId: string, type: string, language: string)
   return query(collection(db, type), ...filters, orderBy('order'));
 }
 
-export function streamPrayers(): LiveQuery {
-  return liveQuery(async () => query(collection(await firestore(), 'prayers'), orderBy('order')));
+// The most ids that one `in` filter may hold.
+export const IN_FILTER_LIMIT = 30;
+
+// The prayers of these ids, by `order` as the section lists sort them, in live queries of at
+// most IN_FILTER_LIMIT ids each: a reader's few favourites, however large the catalogue. An id
+// that names no prayer is absent, and no ids means no query at all.
+export function streamPrayers(ids: readonly string[]): LiveQuery {
+  const wanted = [...new Set(ids.filter(isDocumentId))];
+  if (wanted.length === 0) return emptyLiveQuery;
+  const batches: LiveQuery[] = [];
+  for (let start = 0; start < wanted.length; start += IN_FILTER_LIMIT) {
+    const batch = wanted.slice(start, start + IN_FILTER_LIMIT);
+    batches.push(
+      liveQuery(async () =>
+        query(collection(await firestore(), 'prayers'), where(documentId(), 'in', batch)),
+      ),
+    );
+  }
+  return mergedLiveQuery(batches, (results) => inOrder(results.flat()));
 }
+
+const emptyLiveQuery: LiveQuery = {
+  listen(onResult) {
+    onResult([]);
+    return () => {};
+  },
+};
 
 export async function getArtUrls(): Promise<string[]> {
   const result = await getDocs(collection(await firestore(), 'images'));
@@ -168,14 +196,39 @@ export async function getArtUrls(): Promise<string[]> {
   });
 }
 
-export function streamApprovedIntentions(kind: string, code: string): LiveQuery {
+// The newest page of approved intentions, live. The document id breaks ties between equal
+// dates, so that the next page starts exactly where this one ends.
+export function streamNewestIntentions(kind: string, code: string): LiveQuery {
   return liveQuery(async () =>
+    query(await approvedIntentions(kind, code), limit(INTENTIONS_PAGE_SIZE)),
+  );
+}
+
+// The page of approved intentions that comes after `last` in the list's order, read once.
+export async function getOlderIntentions(
+  kind: string,
+  code: string,
+  last: DatabaseDocument,
+): Promise<DatabaseDocument[]> {
+  const result = await getDocs(
     query(
-      collection(await firestore(), intentionCollection(kind)),
-      where('isApproved', '==', true),
-      where('language', '==', code),
-      orderBy('submittedDate', 'desc'),
+      await approvedIntentions(kind, code),
+      startAfter(last.field('submittedDate'), last.id),
+      limit(INTENTIONS_PAGE_SIZE),
     ),
+  );
+  return result.docs.map(DatabaseDocument.fromSnapshot);
+}
+
+// Newest first; the index of the date serves the id's order too, since every index ends with
+// the document id in the direction of its last field.
+async function approvedIntentions(kind: string, code: string): Promise<Query> {
+  return query(
+    collection(await firestore(), intentionCollection(kind)),
+    where('isApproved', '==', true),
+    where('language', '==', code),
+    orderBy('submittedDate', 'desc'),
+    orderBy(documentId(), 'desc'),
   );
 }
 

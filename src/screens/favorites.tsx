@@ -6,7 +6,7 @@ import { applyClientSettings, streamPrayers } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
 import { useLiveQuery } from '../data/live_query';
 import type { AppScreenProps } from '../navigation';
-import { openPreferences } from '../services/preferences';
+import { openPreferences, type PreferenceStore } from '../services/preferences';
 import { listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
 import { afterPaint } from '../services/after_paint';
 import { headingProps } from './accessibility';
@@ -19,10 +19,17 @@ function entryName(document: DatabaseDocument): string {
   return typeof name === 'string' ? name : '';
 }
 
+// The ids of the entries starred in the reader, whose flags are the store's true booleans.
+function starredIds(store: PreferenceStore): string[] {
+  return store.keys().filter((key) => store.getBool(key) === true);
+}
+
 export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
   const [favorites, setFavorites] = useState<DatabaseDocument[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const [prayerStream] = useState(() => streamPrayers());
+  // Only the prayers starred when the page opens are read; their flags are checked again at
+  // each computation of the rows.
+  const [prayerStream] = useState(() => streamPrayers(openPreferences().then(starredIds)));
   const state = useLiveQuery(prayerStream);
   // Its rows open the reader: once the list is on screen, the reader's text panel is fetched.
   // A failure shows when the reader opens.

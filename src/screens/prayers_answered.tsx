@@ -10,6 +10,7 @@ import {
   streamApprovedIntentions,
 } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
+import { INTENTIONS_PAGE_SIZE } from '../data/intention_pages';
 import { useLiveQuery } from '../data/live_query';
 import { agePhrase, AnsweredPrayer } from '../models/answered_prayer';
 import type { AppScreenProps } from '../navigation';
@@ -86,10 +87,17 @@ export function PrayersAnsweredScreen({
       <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
         <FlatList
+          testID="intentions"
           data={state.docs}
           keyExtractor={(document) => document.path}
           renderItem={({ item }) => <IntentionCard document={item} />}
           contentContainerStyle={$list}
+          // The whole newest page is drawn at once: drawn in part, its end would seem near and
+          // the next page would be read before anyone scrolls.
+          initialNumToRender={INTENTIONS_PAGE_SIZE}
+          // Older intentions are read a page at a time, from a few cards before the end.
+          onEndReached={() => intentions.loadOlder()}
+          onEndReachedThreshold={0.5}
         />
       )}
       <FAB

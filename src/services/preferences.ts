@@ -32,6 +32,10 @@ export class PreferenceStore {
     return this.values.has(key);
   }
 
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   // A value of another type than the one asked for reads as absent.
   getString(key: string): string | null {
     const value = this.values.get(key);
