@@ -77,8 +77,7 @@ export function parseEmulatorHost(text: string): { host: string; port: number } 
 
 // Unlimited in size: in memory for the embedded catalogue, as the platform allows for a cloud
 // project (cloud_cache). The settings are fixed when the client is made, so every later call
-// gets the same client. A start that failed is not kept: the next call
-// starts the client again.
+// gets the same client. A start that failed is not kept: the next call starts the client again.
 export function firestore(): Promise<Firestore> {
   if (client === null) {
     const starting = connected.then(({ app, connection }) => makeClient(app, connection));
