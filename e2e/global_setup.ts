@@ -3,6 +3,7 @@
 // beside the embedded one.
 import { exportWebApp } from '../scripts/start';
 import { startRunEmulator } from '../scripts/testing/emulator_global_setup';
+import emulatorGlobalTeardown from '../scripts/testing/emulator_global_teardown';
 import { findChromium } from './chromium';
 import { startCloudBuild } from './cloud_build';
 import { TEST_WEB_ROOT } from './harness';
@@ -11,8 +12,15 @@ export default async function globalSetup(): Promise<void> {
   findChromium();
   const reuse = process.env.LUMORA_SKIP_WEB_BUILD === '1';
   const emulator = startRunEmulator();
-  const cloud = emulator && (await startCloudBuild(reuse));
-  if (!reuse) await exportWebApp(TEST_WEB_ROOT, undefined, { quiet: true });
-  await emulator;
-  await cloud?.finished;
+  try {
+    const cloud = emulator && (await startCloudBuild(reuse));
+    if (!reuse) await exportWebApp(TEST_WEB_ROOT, undefined, { quiet: true });
+    await emulator;
+    await cloud?.finished;
+  } catch (error) {
+    // No teardown follows a failed setup: the emulator, once up, is stopped here.
+    await emulator?.catch(() => undefined);
+    await emulatorGlobalTeardown();
+    throw error;
+  }
 }
