@@ -10,7 +10,7 @@ import { parseCatalogue } from './catalogue/format';
 import { hintWebScripts } from './web/compile_hints';
 import { makeOffline } from './web/offline';
 
-const WEB_ROOT = 'dist';
+export const WEB_ROOT = 'dist';
 
 export interface ExportOptions {
   // The project to export: ours unless told.
@@ -67,12 +67,17 @@ async function start(): Promise<void> {
     console.error((error as Error).message);
     process.exit(1);
   }
+  serveWebApp(WEB_ROOT);
+}
+
+// Serves the export in `webRoot` at PORT and HOST, with the contact endpoint.
+export function serveWebApp(webRoot: string): void {
   const port = Number(process.env.PORT || 8080);
   const host = process.env.HOST || '127.0.0.1';
   const feedbackLog = process.env.LUMORA_FEEDBACK_LOG || undefined;
   const onFeedback = (record: FeedbackRecord) =>
     console.log(`Feedback received: ${JSON.stringify(record.fields)}`);
-  createLumoraServer({ webRoot: WEB_ROOT, feedbackLog, onFeedback }).listen(port, host, () => {
+  createLumoraServer({ webRoot, feedbackLog, onFeedback }).listen(port, host, () => {
     console.log(`Lumora is being served at http://${host}:${port}`);
   });
 }

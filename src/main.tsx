@@ -13,7 +13,7 @@ import {
 import type { DatabaseConnection } from './data/connection';
 import { embeddedConnection, initializeDatabase } from './data/database';
 import { loadEmbeddedCatalogue } from './data/embedded_catalogue';
-import { configuredFirebaseOptions } from './data/firebase_options';
+import { configuredEmulatorHost, configuredFirebaseOptions } from './data/firebase_options';
 import { useGaramond } from './fonts';
 import { afterPaint } from './services/after_paint';
 import { followTouches } from './services/held_touches';
@@ -31,7 +31,9 @@ export function main(): void {
 // now, beside the Firestore SDK.
 function buildConnection(): DatabaseConnection {
   const options = configuredFirebaseOptions();
-  return options ? { kind: 'cloud', options } : embeddedConnection(loadEmbeddedCatalogue);
+  return options
+    ? { kind: 'cloud', options, emulatorHost: configuredEmulatorHost() }
+    : embeddedConnection(loadEmbeddedCatalogue);
 }
 
 export function MyApp() {

@@ -3,12 +3,11 @@
 // client against the Firestore emulator, on a small and a large catalogue.
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
-import { connectFirestoreEmulator } from 'firebase/firestore';
 
 import { parseCatalogue } from '../catalogue/format';
 import { importDocuments } from '../content/import';
 import { startFirestoreEmulator, type RunningEmulator } from '../testing/firestore_emulator';
-import { closeDatabase, firestore, initializeDatabase } from '../../src/data/connection';
+import { closeDatabase, initializeDatabase } from '../../src/data/connection';
 import {
   getArtUrls,
   getSectionsAndGroups,
@@ -211,9 +210,12 @@ async function open(
   page: keyof typeof PAGES,
   size: Size,
 ): Promise<number> {
-  initializeDatabase({ kind: 'cloud', options: { projectId, apiKey: 'bench' } });
+  initializeDatabase({
+    kind: 'cloud',
+    options: { projectId, apiKey: 'bench' },
+    emulatorHost: emulator.host,
+  });
   try {
-    connectFirestoreEmulator(await firestore(), '127.0.0.1', emulator.port);
     const delivered = new Delivered();
     await PAGES[page](size, delivered);
     return delivered.total();

@@ -4,23 +4,14 @@ import { join } from 'node:path';
 
 import type { CatalogueDocument } from '../catalogue/format';
 import { runImport } from '../content-import';
-import { startEmulator } from '../testing/emulator';
+import { adminOnEmulator, describeOnEmulator, freshProjectId } from '../testing/emulator_suite';
 import { readCatalogueFile } from './catalogue_source';
 import { readLiveProject } from './firestore_source';
 import { MISTAKES, MISTAKES_REPORT } from './fixtures/mistakes';
 
 const SAMPLE = 'content/sample-catalogue.json';
 
-let stopEmulator: () => void;
-let projects = 0;
-
-beforeAll(async () => {
-  stopEmulator = await startEmulator();
-});
-
-afterAll(() => stopEmulator());
-
-const newProject = () => `lumora-import-${++projects}`;
+const newProject = () => freshProjectId('lumora-import');
 
 async function contentImport(args: string[]) {
   const printed: string[] = [];
@@ -32,57 +23,61 @@ function byPath(documents: CatalogueDocument[]): CatalogueDocument[] {
   return [...documents].sort((a, b) => (a.path < b.path ? -1 : 1));
 }
 
-test('the sample catalogue reads back from the project as the file holds it', async () => {
-  const project = newProject();
-  const documents = readCatalogueFile(SAMPLE);
-  expect(await contentImport([SAMPLE, '--project', project])).toEqual({
-    status: 0,
-    lines: [`${documents.length} documents of ${SAMPLE} written to project ${project}.`],
+describeOnEmulator('content:import on the emulator', () => {
+  adminOnEmulator();
+
+  test('the sample catalogue reads back from the project as the file holds it', async () => {
+    const project = newProject();
+    const documents = readCatalogueFile(SAMPLE);
+    expect(await contentImport([SAMPLE, '--project', project])).toEqual({
+      status: 0,
+      lines: [`${documents.length} documents of ${SAMPLE} written to project ${project}.`],
+    });
+    expect(byPath(await readLiveProject(project))).toEqual(byPath(documents));
   });
-  expect(byPath(await readLiveProject(project))).toEqual(byPath(documents));
-});
 
-test('every kind of value is written with its type, a whole $double as an integer', async () => {
-  const project = newProject();
-  const file = join(mkdtempSync(join(tmpdir(), 'lumora-import-')), 'catalogue.json');
-  const fields = {
-    url: 'https://example.org/art.jpg',
-    count: 9007199254740991,
-    ratio: 1.5,
-    scale: { $double: 2 },
-    shown: true,
-    note: null,
-    takenAt: { $timestamp: '2025-03-01T10:00:00.123Z' },
-    sectionRef: { $ref: 'sections/prayers-en' },
-    tags: ['sky', 4, { $double: 0.5 }],
-    credit: { by: 'Lumora', at: { $timestamp: '2024-12-31T23:59:59Z' } },
-  };
-  writeFileSync(file, JSON.stringify({ 'images/art': fields }));
-  const { status, lines } = await contentImport([file, '--project', project]);
-  expect(status).toBe(0);
-  expect(lines.at(-1)).toBe(
-    'Written as integers, since firebase-admin writes every whole number as one (the app reads ' +
-      'both alike): images/art: field "scale".',
-  );
-  const [art] = readCatalogueFile(file);
-  expect(await readLiveProject(project)).toEqual([
-    { ...art, fields: { ...art.fields, scale: { integerValue: '2' } } },
-  ]);
-});
+  test('every kind of value is written with its type, a whole $double as an integer', async () => {
+    const project = newProject();
+    const file = join(mkdtempSync(join(tmpdir(), 'lumora-import-')), 'catalogue.json');
+    const fields = {
+      url: 'https://example.org/art.jpg',
+      count: 9007199254740991,
+      ratio: 1.5,
+      scale: { $double: 2 },
+      shown: true,
+      note: null,
+      takenAt: { $timestamp: '2025-03-01T10:00:00.123Z' },
+      sectionRef: { $ref: 'sections/prayers-en' },
+      tags: ['sky', 4, { $double: 0.5 }],
+      credit: { by: 'Lumora', at: { $timestamp: '2024-12-31T23:59:59Z' } },
+    };
+    writeFileSync(file, JSON.stringify({ 'images/art': fields }));
+    const { status, lines } = await contentImport([file, '--project', project]);
+    expect(status).toBe(0);
+    expect(lines.at(-1)).toBe(
+      'Written as integers, since firebase-admin writes every whole number as one (the app reads ' +
+        'both alike): images/art: field "scale".',
+    );
+    const [art] = readCatalogueFile(file);
+    expect(await readLiveProject(project)).toEqual([
+      { ...art, fields: { ...art.fields, scale: { integerValue: '2' } } },
+    ]);
+  });
 
-test('a file with errors is refused with the checker report, and written with --force', async () => {
-  const project = newProject();
-  const refused = await contentImport([MISTAKES, '--project', project]);
-  expect(refused.status).toBe(1);
-  expect(refused.lines).toEqual([
-    ...MISTAKES_REPORT,
-    `Nothing written to project ${project}: --force writes the file all the same.`,
-  ]);
-  expect(await readLiveProject(project)).toEqual([]);
+  test('a file with errors is refused with the checker report, and written with --force', async () => {
+    const project = newProject();
+    const refused = await contentImport([MISTAKES, '--project', project]);
+    expect(refused.status).toBe(1);
+    expect(refused.lines).toEqual([
+      ...MISTAKES_REPORT,
+      `Nothing written to project ${project}: --force writes the file all the same.`,
+    ]);
+    expect(await readLiveProject(project)).toEqual([]);
 
-  const forced = await contentImport([MISTAKES, '--project', project, '--force']);
-  expect(forced.status).toBe(0);
-  expect(byPath(await readLiveProject(project))).toEqual(byPath(readCatalogueFile(MISTAKES)));
+    const forced = await contentImport([MISTAKES, '--project', project, '--force']);
+    expect(forced.status).toBe(0);
+    expect(byPath(await readLiveProject(project))).toEqual(byPath(readCatalogueFile(MISTAKES)));
+  });
 });
 
 test.each([

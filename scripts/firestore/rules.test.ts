@@ -1,26 +1,19 @@
-import { readRules, readRulesFile } from './rules';
+import { readFileSync } from 'node:fs';
 
-const DOCUMENTS = '/databases/{database}/documents';
-const CATALOGUE = ['sections', 'groups', 'prayers', 'resources', 'links', 'images'];
-const INTENTIONS = ['prayersRequested', 'gracesReceived'];
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import firebase from 'firebase/compat/app';
 
+import { describeOnEmulator, freshProjectId, testEmulatorHost } from '../testing/emulator_suite';
+import { readRules, RULES_FILE } from './rules';
+
+// The syntax is checked on every machine, with or without the emulator.
 test('firestore.rules parses', () => {
-  expect(readRulesFile().errors).toEqual([]);
-});
-
-test('clients read the catalogue, read approved intentions and only create new ones', () => {
-  expect(readRulesFile().grants).toEqual({
-    ...Object.fromEntries(CATALOGUE.map((name) => [`${DOCUMENTS}/${name}/{id}`, { read: 'true' }])),
-    ...Object.fromEntries(
-      INTENTIONS.map((name) => [
-        `${DOCUMENTS}/${name}/{id}`,
-        {
-          read: 'resource.data.isApproved==true',
-          create: 'isNewIntention(request.resource.data)',
-        },
-      ]),
-    ),
-  });
+  expect(readRules(readFileSync(RULES_FILE, 'utf8')).errors).toEqual([]);
 });
 
 const service = (body: string) =>
@@ -36,4 +29,172 @@ test.each([
   const { errors } = readRules(text);
   expect(errors.length).toBeGreaterThan(0);
   expect(errors[0].startsWith(place)).toBe(true);
+});
+
+type Db = firebase.firestore.Firestore;
+type Operation = (db: Db) => Promise<unknown>;
+
+const CATALOGUE = ['sections', 'groups', 'prayers', 'resources', 'links', 'images'];
+const INTENTIONS = ['prayersRequested', 'gracesReceived'];
+const OTHERS = ['users', 'feedback', 'drafts'];
+const MINUTE = 60_000;
+
+const { Timestamp } = firebase.firestore;
+
+// What the app writes, with `changes` laid over it (undefined drops a field).
+function intention(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  const fields: Record<string, unknown> = {
+    name: 'Maria',
+    message: 'For my mother',
+    isApproved: false,
+    submittedDate: Timestamp.now(),
+    language: 'en',
+    ...changes,
+  };
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+}
+
+const minutesAway = (minutes: number) => Timestamp.fromMillis(Date.now() + minutes * MINUTE);
+
+// The app's own query of the open list, as the data layer makes it.
+const approvedList = (kind: string) => (db: Db) =>
+  db
+    .collection(kind)
+    .where('isApproved', '==', true)
+    .where('language', '==', 'en')
+    .orderBy('submittedDate', 'desc')
+    .get();
+
+const catalogueCases: [string, boolean, Operation][] = CATALOGUE.flatMap((name) => [
+  [`${name}: get`, true, (db: Db) => db.doc(`${name}/seeded`).get()],
+  [`${name}: list`, true, (db: Db) => db.collection(name).get()],
+  [`${name}: create`, false, (db: Db) => db.collection(name).add({ name: 'x' })],
+  [`${name}: update`, false, (db: Db) => db.doc(`${name}/seeded`).update({ name: 'x' })],
+  [`${name}: delete`, false, (db: Db) => db.doc(`${name}/seeded`).delete()],
+]);
+
+const create = (kind: string, changes: Record<string, unknown>) => (db: Db) =>
+  db.collection(kind).add(intention(changes));
+
+// Each limit on both sides, in ASCII, accented letters (one code unit each) and emoji (two).
+const sizes: [string, Record<string, unknown>, boolean][] = [
+  ['a name of 1 letter', { name: 'M' }, true],
+  ['a name of 100 letters', { name: 'a'.repeat(100) }, true],
+  ['a name of 101 letters', { name: 'a'.repeat(101) }, false],
+  ['an empty name', { name: '' }, false],
+  ['a name of 100 accented letters', { name: 'é'.repeat(100) }, true],
+  ['a name of 101 accented letters', { name: 'é'.repeat(101) }, false],
+  ['a name of 50 emoji', { name: '🙏'.repeat(50) }, true],
+  ['a name of 51 emoji', { name: '🙏'.repeat(51) }, false],
+  ['a name of 99 letters and an emoji', { name: 'a'.repeat(99) + '🙏' }, false],
+  ['a message of 1 letter', { message: 'm' }, true],
+  ['a message of 10,000 letters', { message: 'm'.repeat(10_000) }, true],
+  ['a message of 10,001 letters', { message: 'm'.repeat(10_001) }, false],
+  ['an empty message', { message: '' }, false],
+  ['a message of 10,000 accented letters', { message: 'ñ'.repeat(10_000) }, true],
+  ['a message of 10,001 accented letters', { message: 'ñ'.repeat(10_001) }, false],
+  ['a message of 5,000 emoji', { message: '🙏'.repeat(5_000) }, true],
+  ['a message of 5,001 emoji', { message: '🙏'.repeat(5_001) }, false],
+];
+
+const fieldsAndTypes: [string, Record<string, unknown>, boolean][] = [
+  ['the five fields the app writes', {}, true],
+  ['the language "es"', { language: 'es' }, true],
+  ['the language "pt"', { language: 'pt' }, false],
+  ['no name', { name: undefined }, false],
+  ['no message', { message: undefined }, false],
+  ['no isApproved', { isApproved: undefined }, false],
+  ['no submittedDate', { submittedDate: undefined }, false],
+  ['no language', { language: undefined }, false],
+  ['a sixth field', { email: 'maria@example.org' }, false],
+  ['a name that is a number', { name: 7 }, false],
+  ['a message that is a list', { message: ['For my mother'] }, false],
+  ['isApproved as the text "false"', { isApproved: 'false' }, false],
+  ['isApproved true', { isApproved: true }, false],
+  ['a date that is text', { submittedDate: new Date().toISOString() }, false],
+  ['a date 4 minutes behind', { submittedDate: minutesAway(-4) }, true],
+  ['a date 4 minutes ahead', { submittedDate: minutesAway(4) }, true],
+  ['a date 6 minutes behind', { submittedDate: minutesAway(-6) }, false],
+  ['a date 6 minutes ahead', { submittedDate: minutesAway(6) }, false],
+];
+
+const intentionCases: [string, boolean, Operation][] = INTENTIONS.flatMap((kind) => [
+  [`${kind}: get an approved one`, true, (db: Db) => db.doc(`${kind}/approved`).get()],
+  [`${kind}: get a waiting one`, false, (db: Db) => db.doc(`${kind}/waiting`).get()],
+  [`${kind}: the app's list of approved ones`, true, approvedList(kind)],
+  [`${kind}: a list of every one`, false, (db: Db) => db.collection(kind).get()],
+  [
+    `${kind}: a list of the waiting ones`,
+    false,
+    (db: Db) => db.collection(kind).where('isApproved', '==', false).get(),
+  ],
+  ...[...sizes, ...fieldsAndTypes].map(([name, changes, allowed]): [string, boolean, Operation] => [
+    `${kind}: create with ${name}`,
+    allowed,
+    create(kind, changes),
+  ]),
+  [`${kind}: create at a chosen id`, true, (db: Db) => db.doc(`${kind}/chosen`).set(intention())],
+  [
+    `${kind}: approve a waiting one`,
+    false,
+    (db: Db) => db.doc(`${kind}/waiting`).update({ isApproved: true }),
+  ],
+  [
+    `${kind}: change an approved one`,
+    false,
+    (db: Db) => db.doc(`${kind}/approved`).update({ message: 'changed' }),
+  ],
+  [
+    `${kind}: overwrite a waiting one`,
+    false,
+    (db: Db) => db.doc(`${kind}/waiting`).set(intention()),
+  ],
+  [`${kind}: delete a waiting one`, false, (db: Db) => db.doc(`${kind}/waiting`).delete()],
+  [`${kind}: delete an approved one`, false, (db: Db) => db.doc(`${kind}/approved`).delete()],
+]);
+
+const otherCases: [string, boolean, Operation][] = OTHERS.flatMap((name) => [
+  [`${name}: get`, false, (db: Db) => db.doc(`${name}/seeded`).get()],
+  [`${name}: list`, false, (db: Db) => db.collection(name).get()],
+  [`${name}: create`, false, (db: Db) => db.collection(name).add({ name: 'x' })],
+  [`${name}: update`, false, (db: Db) => db.doc(`${name}/seeded`).update({ name: 'x' })],
+  [`${name}: delete`, false, (db: Db) => db.doc(`${name}/seeded`).delete()],
+]);
+
+describeOnEmulator('firestore.rules, evaluated on the emulator', () => {
+  let environment: RulesTestEnvironment;
+
+  beforeAll(async () => {
+    const [host, port] = testEmulatorHost()!.split(':');
+    environment = await initializeTestEnvironment({
+      projectId: freshProjectId('lumora-rules'),
+      firestore: { host, port: Number(port), rules: readFileSync(RULES_FILE, 'utf8') },
+    });
+  });
+
+  // One document in each collection, and in each kind of intention one approved and one
+  // waiting. No refused operation changes them, and the allowed ones only add documents.
+  beforeAll(async () => {
+    await environment.withSecurityRulesDisabled(async (context) => {
+      const db = context.firestore();
+      for (const name of [...CATALOGUE, 'users', 'feedback', 'drafts']) {
+        await db.doc(`${name}/seeded`).set({ name: 'seeded' });
+      }
+      for (const kind of INTENTIONS) {
+        await db.doc(`${kind}/approved`).set(intention({ isApproved: true }));
+        await db.doc(`${kind}/waiting`).set(intention());
+      }
+    });
+  });
+
+  afterAll(() => environment?.cleanup());
+
+  test.each([...catalogueCases, ...intentionCases, ...otherCases])(
+    '%s (allowed: %s)',
+    async (_case, allowed, operation) => {
+      const db = environment.unauthenticatedContext().firestore();
+      if (allowed) await assertSucceeds(operation(db));
+      else await assertFails(operation(db));
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { runIntentions, type Ask, type OpenProject } from '../intentions';
-import { startEmulator } from '../testing/emulator';
+import { adminOnEmulator, describeOnEmulator, freshProjectId } from '../testing/emulator_suite';
 import { localTime } from './submission';
 
 const at = (iso: string) => Timestamp.fromDate(new Date(iso));
@@ -26,176 +26,9 @@ const SEED: Record<string, Record<string, unknown>> = {
   'gracesReceived/undated': { name: 'Leo', message: 'Thanks', isApproved: false, language: 'en' },
 };
 
-let stopEmulator: () => void;
 let seeder: App;
 let db: Firestore;
-let projects = 0;
 let project: string;
-
-beforeAll(async () => {
-  stopEmulator = await startEmulator();
-});
-
-afterAll(() => stopEmulator());
-
-// A project of its own for each test, so that no test sees another's changes.
-beforeEach(async () => {
-  project = `lumora-intentions-${++projects}`;
-  seeder = initializeApp({ projectId: project }, project);
-  db = getFirestore(seeder);
-  const batch = db.batch();
-  for (const [path, fields] of Object.entries(SEED)) batch.set(db.doc(path), fields);
-  await batch.commit();
-});
-
-afterEach(() => deleteApp(seeder));
-
-async function intentions(args: string[], answers?: string[]) {
-  const printed: string[] = [];
-  const ask: Ask | null = answers
-    ? async (question) => {
-        printed.push(question);
-        return answers.shift() ?? null;
-      }
-    : null;
-  const status = await runIntentions(args, { print: (text) => printed.push(text), ask });
-  return { status, out: printed.join('\n') };
-}
-
-const data = async (path: string) => (await db.doc(path).get()).data();
-
-test('list shows the waiting submissions of both kinds, oldest first, with what stops the app', async () => {
-  const { status, out } = await intentions(['list', '--project', project]);
-  expect(status).toBe(0);
-  expect(out).toBe(
-    [
-      'gracesReceived/jose',
-      '  kind:      graces received',
-      '  language:  es',
-      `  submitted: ${localTime(new Date('2026-12-01T09:00:00Z'))}`,
-      '  name:      José',
-      '  message:   From José',
-      '',
-      'prayersRequested/maria',
-      '  kind:      prayer request',
-      '  language:  en',
-      `  submitted: ${localTime(new Date('2026-12-02T09:00:00Z'))}`,
-      '  name:      Maria',
-      '  message:   For my mother',
-      '             and my father',
-      '',
-      'prayersRequested/number',
-      '  kind:      prayer request',
-      '  language:  en',
-      `  submitted: ${localTime(new Date('2026-12-03T09:00:00Z'))}`,
-      '  name:      Eve',
-      '  message:   42',
-      '  problem:   field "message" must be a string: the list shows "This message cannot be shown."',
-      '',
-      'gracesReceived/undated',
-      '  kind:      graces received',
-      '  language:  en',
-      '  submitted: (none)',
-      '  name:      Leo',
-      '  message:   Thanks',
-      '  problem:   no "submittedDate": the list never shows it',
-      '',
-      '4 submissions wait for review.',
-    ].join('\n'),
-  );
-});
-
-test('list --json prints one JSON line for each', async () => {
-  const { status, out } = await intentions(['list', '--json', '--project', project]);
-  expect(status).toBe(0);
-  const lines = out.split('\n').map((line) => JSON.parse(line));
-  expect(lines.map((line) => line.path)).toEqual([
-    'gracesReceived/jose',
-    'prayersRequested/maria',
-    'prayersRequested/number',
-    'gracesReceived/undated',
-  ]);
-  expect(lines[2]).toEqual({
-    path: 'prayersRequested/number',
-    kind: 'prayersRequested',
-    language: 'en',
-    submittedDate: '2026-12-03T09:00:00.000Z',
-    name: 'Eve',
-    message: 42,
-    problems: ['field "message" must be a string: the list shows "This message cannot be shown."'],
-  });
-});
-
-test('approve sets isApproved and nothing else, and only on a waiting submission', async () => {
-  const before = await data('prayersRequested/maria');
-  const { status, out } = await intentions([
-    'approve',
-    'prayersRequested/maria',
-    'gracesReceived/approved',
-    'gracesReceived/gone',
-    '--project',
-    project,
-  ]);
-  expect(out.split('\n')).toEqual([
-    'prayersRequested/maria: approved.',
-    'gracesReceived/approved: not waiting for review (already approved); left as it is.',
-    'gracesReceived/gone: no such document.',
-  ]);
-  expect(status).toBe(1);
-  expect(await data('prayersRequested/maria')).toEqual({ ...before, isApproved: true });
-  expect(await db.doc('gracesReceived/gone').get()).toHaveProperty('exists', false);
-});
-
-test('reject deletes a waiting submission and an approved one only with --force', async () => {
-  const refused = await intentions([
-    'reject',
-    'prayersRequested/maria',
-    'prayersRequested/approved',
-    '--project',
-    project,
-  ]);
-  expect(refused.out.split('\n')).toEqual([
-    'prayersRequested/maria: rejected and deleted.',
-    'prayersRequested/approved: already approved, so not deleted (--force deletes it).',
-  ]);
-  expect(refused.status).toBe(1);
-  expect(await data('prayersRequested/maria')).toBeUndefined();
-  expect(await data('prayersRequested/approved')).toBeDefined();
-
-  const forced = await intentions([
-    'reject',
-    '--force',
-    'prayersRequested/approved',
-    '--project',
-    project,
-  ]);
-  expect(forced).toEqual({
-    status: 0,
-    out: 'prayersRequested/approved: approved, and deleted (--force).',
-  });
-  expect(await data('prayersRequested/approved')).toBeUndefined();
-});
-
-test('the review asks about each waiting submission in turn until told to quit', async () => {
-  const { status, out } = await intentions(['--project', project], ['a', 'maybe', 's', 'r', 'q']);
-  expect(status).toBe(0);
-  expect(out).toContain('4 submissions wait for review.');
-  expect(out).toContain('1 of 4: gracesReceived/jose');
-  expect(out.match(/Approve, reject, skip or quit\? \[a\/r\/s\/q\]/g)).toHaveLength(5);
-  expect(out).toContain('gracesReceived/jose: approved.');
-  expect(out).toContain('prayersRequested/number: rejected and deleted.');
-  expect(out.endsWith('1 approved, 1 rejected, 1 skipped.')).toBe(true);
-  expect(await data('gracesReceived/jose')).toHaveProperty('isApproved', true);
-  expect(await data('prayersRequested/maria')).toHaveProperty('isApproved', false);
-  expect(await data('prayersRequested/number')).toBeUndefined();
-  expect(await data('gracesReceived/undated')).toHaveProperty('isApproved', false);
-});
-
-test('the review stops when the input ends', async () => {
-  const { status, out } = await intentions(['--project', project], ['s']);
-  expect(status).toBe(0);
-  expect(out.endsWith('0 approved, 0 rejected, 1 skipped.')).toBe(true);
-});
 
 const unopened: OpenProject = () => {
   throw new Error('no project should be opened');
@@ -250,15 +83,180 @@ test.each([
   expect(printed[0].split('\n')[0]).toBe(message);
 });
 
-test('an emulator takes its project from GCLOUD_PROJECT', async () => {
-  const printed: string[] = [];
-  const env = { ...process.env, GCLOUD_PROJECT: project };
-  const status = await runIntentions(
-    ['list', '--json'],
-    { print: (text) => printed.push(text), ask: null },
-    undefined,
-    env,
-  );
-  expect(status).toBe(0);
-  expect(printed).toHaveLength(4);
+describeOnEmulator('intentions on the emulator', () => {
+  adminOnEmulator();
+
+  // A project of its own for each test, so that no test sees another's changes.
+  beforeEach(async () => {
+    project = freshProjectId('lumora-intentions');
+    seeder = initializeApp({ projectId: project }, project);
+    db = getFirestore(seeder);
+    const batch = db.batch();
+    for (const [path, fields] of Object.entries(SEED)) batch.set(db.doc(path), fields);
+    await batch.commit();
+  });
+
+  afterEach(() => deleteApp(seeder));
+
+  async function intentions(args: string[], answers?: string[]) {
+    const printed: string[] = [];
+    const ask: Ask | null = answers
+      ? async (question) => {
+          printed.push(question);
+          return answers.shift() ?? null;
+        }
+      : null;
+    const status = await runIntentions(args, { print: (text) => printed.push(text), ask });
+    return { status, out: printed.join('\n') };
+  }
+
+  const data = async (path: string) => (await db.doc(path).get()).data();
+
+  test('list shows the waiting submissions of both kinds, oldest first, with what stops the app', async () => {
+    const { status, out } = await intentions(['list', '--project', project]);
+    expect(status).toBe(0);
+    expect(out).toBe(
+      [
+        'gracesReceived/jose',
+        '  kind:      graces received',
+        '  language:  es',
+        `  submitted: ${localTime(new Date('2026-12-01T09:00:00Z'))}`,
+        '  name:      José',
+        '  message:   From José',
+        '',
+        'prayersRequested/maria',
+        '  kind:      prayer request',
+        '  language:  en',
+        `  submitted: ${localTime(new Date('2026-12-02T09:00:00Z'))}`,
+        '  name:      Maria',
+        '  message:   For my mother',
+        '             and my father',
+        '',
+        'prayersRequested/number',
+        '  kind:      prayer request',
+        '  language:  en',
+        `  submitted: ${localTime(new Date('2026-12-03T09:00:00Z'))}`,
+        '  name:      Eve',
+        '  message:   42',
+        '  problem:   field "message" must be a string: the list shows "This message cannot be shown."',
+        '',
+        'gracesReceived/undated',
+        '  kind:      graces received',
+        '  language:  en',
+        '  submitted: (none)',
+        '  name:      Leo',
+        '  message:   Thanks',
+        '  problem:   no "submittedDate": the list never shows it',
+        '',
+        '4 submissions wait for review.',
+      ].join('\n'),
+    );
+  });
+
+  test('list --json prints one JSON line for each', async () => {
+    const { status, out } = await intentions(['list', '--json', '--project', project]);
+    expect(status).toBe(0);
+    const lines = out.split('\n').map((line) => JSON.parse(line));
+    expect(lines.map((line) => line.path)).toEqual([
+      'gracesReceived/jose',
+      'prayersRequested/maria',
+      'prayersRequested/number',
+      'gracesReceived/undated',
+    ]);
+    expect(lines[2]).toEqual({
+      path: 'prayersRequested/number',
+      kind: 'prayersRequested',
+      language: 'en',
+      submittedDate: '2026-12-03T09:00:00.000Z',
+      name: 'Eve',
+      message: 42,
+      problems: [
+        'field "message" must be a string: the list shows "This message cannot be shown."',
+      ],
+    });
+  });
+
+  test('approve sets isApproved and nothing else, and only on a waiting submission', async () => {
+    const before = await data('prayersRequested/maria');
+    const { status, out } = await intentions([
+      'approve',
+      'prayersRequested/maria',
+      'gracesReceived/approved',
+      'gracesReceived/gone',
+      '--project',
+      project,
+    ]);
+    expect(out.split('\n')).toEqual([
+      'prayersRequested/maria: approved.',
+      'gracesReceived/approved: not waiting for review (already approved); left as it is.',
+      'gracesReceived/gone: no such document.',
+    ]);
+    expect(status).toBe(1);
+    expect(await data('prayersRequested/maria')).toEqual({ ...before, isApproved: true });
+    expect(await db.doc('gracesReceived/gone').get()).toHaveProperty('exists', false);
+  });
+
+  test('reject deletes a waiting submission and an approved one only with --force', async () => {
+    const refused = await intentions([
+      'reject',
+      'prayersRequested/maria',
+      'prayersRequested/approved',
+      '--project',
+      project,
+    ]);
+    expect(refused.out.split('\n')).toEqual([
+      'prayersRequested/maria: rejected and deleted.',
+      'prayersRequested/approved: already approved, so not deleted (--force deletes it).',
+    ]);
+    expect(refused.status).toBe(1);
+    expect(await data('prayersRequested/maria')).toBeUndefined();
+    expect(await data('prayersRequested/approved')).toBeDefined();
+
+    const forced = await intentions([
+      'reject',
+      '--force',
+      'prayersRequested/approved',
+      '--project',
+      project,
+    ]);
+    expect(forced).toEqual({
+      status: 0,
+      out: 'prayersRequested/approved: approved, and deleted (--force).',
+    });
+    expect(await data('prayersRequested/approved')).toBeUndefined();
+  });
+
+  test('the review asks about each waiting submission in turn until told to quit', async () => {
+    const { status, out } = await intentions(['--project', project], ['a', 'maybe', 's', 'r', 'q']);
+    expect(status).toBe(0);
+    expect(out).toContain('4 submissions wait for review.');
+    expect(out).toContain('1 of 4: gracesReceived/jose');
+    expect(out.match(/Approve, reject, skip or quit\? \[a\/r\/s\/q\]/g)).toHaveLength(5);
+    expect(out).toContain('gracesReceived/jose: approved.');
+    expect(out).toContain('prayersRequested/number: rejected and deleted.');
+    expect(out.endsWith('1 approved, 1 rejected, 1 skipped.')).toBe(true);
+    expect(await data('gracesReceived/jose')).toHaveProperty('isApproved', true);
+    expect(await data('prayersRequested/maria')).toHaveProperty('isApproved', false);
+    expect(await data('prayersRequested/number')).toBeUndefined();
+    expect(await data('gracesReceived/undated')).toHaveProperty('isApproved', false);
+  });
+
+  test('the review stops when the input ends', async () => {
+    const { status, out } = await intentions(['--project', project], ['s']);
+    expect(status).toBe(0);
+    expect(out.endsWith('0 approved, 0 rejected, 1 skipped.')).toBe(true);
+  });
+
+  test('an emulator takes its project from GCLOUD_PROJECT', async () => {
+    const printed: string[] = [];
+    const env = { ...process.env, GCLOUD_PROJECT: project };
+    const status = await runIntentions(
+      ['list', '--json'],
+      { print: (text) => printed.push(text), ask: null },
+      undefined,
+      env,
+    );
+    expect(status).toBe(0);
+    expect(printed).toHaveLength(4);
+  });
 });

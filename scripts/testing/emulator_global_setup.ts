@@ -8,15 +8,23 @@ declare global {
 }
 
 export default async function emulatorGlobalSetup(): Promise<void> {
-  if (process.env[EMULATOR_HOST_VARIABLE]) return;
+  await startRunEmulator();
+}
+
+// Starts the run's emulator: what resolves once it is up, or null at once where the machine
+// has none.
+export function startRunEmulator(): Promise<void> | null {
+  if (process.env[EMULATOR_HOST_VARIABLE]) return Promise.resolve();
   const found = findEmulator();
   if ('missing' in found) {
     process.env[EMULATOR_MISSING_VARIABLE] = found.missing;
     process.stderr.write(
       `\n*** SKIPPING the Firestore emulator suites: ${found.missing}. They are not passed. ***\n\n`,
     );
-    return;
+    return null;
   }
-  globalThis.lumoraEmulator = await startFirestoreEmulator();
-  process.env[EMULATOR_HOST_VARIABLE] = globalThis.lumoraEmulator.host;
+  return startFirestoreEmulator().then((emulator) => {
+    globalThis.lumoraEmulator = emulator;
+    process.env[EMULATOR_HOST_VARIABLE] = emulator.host;
+  });
 }

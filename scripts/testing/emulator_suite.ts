@@ -25,3 +25,26 @@ export function describeOnEmulator(name: string, body: () => void): void {
 export function freshProjectId(prefix: string): string {
   return `${prefix}-${randomUUID().slice(0, 8)}`;
 }
+
+const ADMIN_VARIABLES = ['FIRESTORE_EMULATOR_HOST', 'METADATA_SERVER_DETECTION', 'GCLOUD_PROJECT'];
+
+/**
+ * Points firebase-admin at the run's emulator for the enclosing describe, as a user does with
+ * FIRESTORE_EMULATOR_HOST, and puts the environment back afterwards.
+ */
+export function adminOnEmulator(): void {
+  const saved = new Map<string, string | undefined>();
+  beforeAll(() => {
+    for (const name of ADMIN_VARIABLES) saved.set(name, process.env[name]);
+    process.env.FIRESTORE_EMULATOR_HOST = testEmulatorHost();
+    // Without it the Google client looks for a cloud metadata server before every call.
+    process.env.METADATA_SERVER_DETECTION = 'none';
+    delete process.env.GCLOUD_PROJECT;
+  });
+  afterAll(() => {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  });
+}

@@ -2,7 +2,11 @@ import { deleteApp, getApps, initializeApp } from 'firebase/app';
 
 import { buildBundle } from '../../scripts/catalogue/bundle';
 import { parseCatalogue } from '../../scripts/catalogue/format';
-import { closeDatabase, initializeDatabase as connectClient } from './connection';
+import {
+  closeDatabase,
+  initializeDatabase as connectClient,
+  parseEmulatorHost,
+} from './connection';
 import {
   embeddedConnection,
   getArtUrls,
@@ -113,3 +117,23 @@ test('the embedded catalogue is loaded at once, then afresh for each later start
   expect(await connection.bundle()).toBe('bundle 2');
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test.each([
+  ['127.0.0.1:8080', { host: '127.0.0.1', port: 8080 }],
+  ['localhost:9', { host: 'localhost', port: 9 }],
+  ['10.0.2.2:8181', { host: '10.0.2.2', port: 8181 }],
+  ['[::1]:8080', { host: '[::1]', port: 8080 }],
+])('the emulator address %s is %j', (text, address) => {
+  expect(parseEmulatorHost(text)).toEqual(address);
+});
+
+test.each(['localhost', ':8080', 'localhost:0', 'localhost:65536', 'http://localhost:8080'])(
+  'the emulator address %j is refused, and so is the app',
+  (text) => {
+    expect(() => parseEmulatorHost(text)).toThrow(`"${text}" is not host:port`);
+    expect(() =>
+      connectClient({ kind: 'cloud', options: { projectId: 'p' }, emulatorHost: text }),
+    ).toThrow('is not host:port');
+    expect(getApps()).toHaveLength(0);
+  },
+);

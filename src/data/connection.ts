@@ -3,6 +3,7 @@
 import { deleteApp, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import {
   CACHE_SIZE_UNLIMITED,
+  connectFirestoreEmulator,
   disableNetwork,
   initializeFirestore,
   loadBundle,
@@ -12,10 +13,12 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { cloudLocalCache } from './cloud_cache';
 import { EMBEDDED_PROJECT_ID } from './embedded_project';
 
 export type DatabaseConnection =
-  | { kind: 'cloud'; options: FirebaseOptions }
+  // `emulatorHost` (`host:port`) sends every request to a Firestore emulator instead.
+  | { kind: 'cloud'; options: FirebaseOptions; emulatorHost?: string }
   // The bundle's text, fetched or imported anew each time the client is started.
   | { kind: 'embedded'; bundle: () => Promise<string> };
 
@@ -47,6 +50,7 @@ export function initializeDatabase(next: DatabaseConnection): void {
   const options =
     next.kind === 'cloud' ? next.options : { projectId: EMBEDDED_PROJECT_ID, apiKey: 'embedded' };
   try {
+    if (next.kind === 'cloud' && next.emulatorHost) parseEmulatorHost(next.emulatorHost);
     current = { app: initializeApp(options), connection: next };
   } catch (error) {
     failToConnect(error);
@@ -55,9 +59,25 @@ export function initializeDatabase(next: DatabaseConnection): void {
   connect(current);
 }
 
-// Memory cache only, of unlimited size. The settings are fixed when the client is made, so
-// every later call gets the same client. A start that failed is not kept: the next call
-// starts the client again.
+// Whether the client's cache may lack what the server holds: a cloud client's cache has only
+// what it has read, while the embedded catalogue's cache is the whole of it.
+export function cacheMayBeIncomplete(): boolean {
+  return current?.connection.kind === 'cloud';
+}
+
+// `host:port`, or `[ipv6]:port`, as FIRESTORE_EMULATOR_HOST takes it.
+export function parseEmulatorHost(text: string): { host: string; port: number } {
+  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]\s]+):(\d{1,5})$/.exec(text.trim());
+  const port = match ? Number(match[2]) : 0;
+  if (!match || port < 1 || port > 65535) {
+    throw new Error(`The Firestore emulator's address "${text}" is not host:port.`);
+  }
+  return { host: match[1], port };
+}
+
+// Unlimited in size: in memory for the embedded catalogue, as the platform allows for a cloud
+// project (cloud_cache). The settings are fixed when the client is made, so every later call
+// gets the same client. A start that failed is not kept: the next call starts the client again.
 export function firestore(): Promise<Firestore> {
   if (client === null) {
     const starting = connected.then(({ app, connection }) => makeClient(app, connection));
@@ -71,10 +91,17 @@ export function firestore(): Promise<Firestore> {
 
 async function makeClient(app: FirebaseApp, connection: DatabaseConnection): Promise<Firestore> {
   const db = initializeFirestore(app, {
-    localCache: memoryLocalCache({
-      garbageCollector: memoryLruGarbageCollector({ cacheSizeBytes: CACHE_SIZE_UNLIMITED }),
-    }),
+    localCache:
+      connection.kind === 'cloud'
+        ? cloudLocalCache()
+        : memoryLocalCache({
+            garbageCollector: memoryLruGarbageCollector({ cacheSizeBytes: CACHE_SIZE_UNLIMITED }),
+          }),
   });
+  if (connection.kind === 'cloud' && connection.emulatorHost) {
+    const { host, port } = parseEmulatorHost(connection.emulatorHost);
+    connectFirestoreEmulator(db, host, port);
+  }
   if (connection.kind === 'embedded') {
     try {
       // Offline for good: every query runs on the bundle's documents in the local cache.

@@ -15,3 +15,8 @@ export function configuredFirebaseOptions(): FirebaseOptions | null {
     messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
   };
 }
+
+// `host:port` of a Firestore emulator that a cloud build talks to instead of the cloud.
+export function configuredEmulatorHost(): string | undefined {
+  return process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST || undefined;
+}

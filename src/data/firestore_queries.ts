@@ -15,11 +15,13 @@ import {
   where,
   type Query,
   type QueryConstraint,
+  type QuerySnapshot,
 } from 'firebase/firestore';
 
 import { Section } from '../models/section';
 import { now } from '../services/clock';
-import { firestore } from './connection';
+import { cacheMayBeIncomplete, firestore } from './connection';
+import { isNewResult } from './cloud_results';
 import { DatabaseDocument } from './database_document';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
 import { INTENTIONS_PAGE_SIZE } from './intention_pages';
@@ -39,6 +41,16 @@ export async function applyClientSettings(): Promise<void> {
   await firestore();
 }
 
+export const CATALOGUE_UNREACHABLE =
+  'The catalogue could not be loaded: the database cannot be reached.';
+export const DATABASE_UNREACHABLE = 'The database cannot be reached.';
+
+// Offline, a cloud client answers from what it has kept, and with nothing kept that answer is
+// empty: it says nothing about what the database holds, and is a failure, not "none".
+function unconfirmedEmpty(result: QuerySnapshot): boolean {
+  return result.empty && result.metadata.fromCache && cacheMayBeIncomplete();
+}
+
 export async function getSectionsAndGroups(
   code: string,
 ): Promise<[DatabaseDocument[], DatabaseDocument[]]> {
@@ -54,6 +66,7 @@ export async function getSectionsAndGroups(
   );
   const groups = getDocs(collection(db, 'groups'));
   const [sectionsResult, groupsResult] = await Promise.all([sections, groups]);
+  if (unconfirmedEmpty(sectionsResult)) throw new Error(CATALOGUE_UNREACHABLE);
   return [
     sectionsResult.docs.map(DatabaseDocument.fromSnapshot),
     groupsResult.docs.map(DatabaseDocument.fromSnapshot),
@@ -74,6 +87,7 @@ async function getById(collectionName: string, id: string): Promise<DatabaseDocu
   const result = await getDocs(
     query(collection(db, collectionName), where(documentId(), '==', id), limit(1)),
   );
+  if (unconfirmedEmpty(result)) throw new Error(DATABASE_UNREACHABLE);
   return result.empty ? null : DatabaseDocument.fromSnapshot(result.docs[0]);
 }
 
@@ -91,6 +105,7 @@ export async function getEntry(type: string, entryId: string): Promise<DatabaseD
   const lists = await getDocs(
     query(collection(db, 'sections'), where('type', '==', type), limit(1)),
   );
+  if (unconfirmedEmpty(lists)) throw new Error(DATABASE_UNREACHABLE);
   return lists.empty ? null : getById(type, entryId);
 }
 
@@ -231,17 +246,27 @@ export function addIntention(kind: string, name: string, message: string, code: 
     .catch((error: unknown) => console.error('addIntention failed:', error));
 }
 
-// The query's results, once it is made.
+// The query's results, once it is made. A cloud client listens to changes of metadata too, so
+// that the server's answer still arrives when it only confirms an empty result that was held
+// back while offline.
 function liveQuery(makeQuery: () => Promise<Query>): LiveQuery {
   return deferredLiveQuery(async () => {
     const q = await makeQuery();
+    const cacheIncomplete = cacheMayBeIncomplete();
     return {
-      listen: (onResult, onError) =>
-        onSnapshot(
+      listen: (onResult, onError) => {
+        let delivered = false;
+        return onSnapshot(
           q,
-          (snapshot) => onResult(snapshot.docs.map(DatabaseDocument.fromSnapshot)),
+          { includeMetadataChanges: cacheIncomplete },
+          (snapshot) => {
+            if (!isNewResult(snapshot, delivered, cacheIncomplete)) return;
+            delivered = true;
+            onResult(snapshot.docs.map(DatabaseDocument.fromSnapshot));
+          },
           onError,
-        ),
+        );
+      },
     };
   });
 }

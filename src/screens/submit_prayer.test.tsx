@@ -9,7 +9,7 @@ import { timePasses } from '../../test/fake_time';
 import { installNodeFetch } from '../../test/node_fetch';
 import { renderApp } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
-import { SubmitPrayerScreen } from './submit_prayer';
+import { MESSAGE_MAX_LENGTH, SubmitPrayerScreen } from './submit_prayer';
 
 installNodeFetch();
 
@@ -199,9 +199,10 @@ test.each([
   expect(screen.getByText('Shared')).toBeTruthy();
 });
 
-test('long, emoji, right-to-left and blank texts are stored and posted intact', async () => {
+test('texts at the longest, with emoji, right-to-left and blank, are stored and posted intact', async () => {
   endpoint = await feedbackEndpoint();
-  const message = 'x'.repeat(99_970) + ' 🙏🏽 שלום עולם \n';
+  const tail = ' 🙏🏽 שלום עולם \n';
+  const message = 'x'.repeat(MESSAGE_MAX_LENGTH - tail.length) + tail;
   await openForm();
   await fillIn('   ', message);
   await submit();

@@ -16,6 +16,12 @@ const PRAYER_REQUEST_THANKS =
 const GRACES_THANKS =
   'Thank you for your message. We are grateful to hear of the graces you have received. We will remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
 
+// The longest name and message that the database's rules accept, counted as they count: in
+// UTF-16 code units, JavaScript's `length` (an emoji counts 2). The boxes stop there, so that no
+// submission is thanked and then refused.
+export const NAME_MAX_LENGTH = 100;
+export const MESSAGE_MAX_LENGTH = 10_000;
+
 function thankYouText(reason: string): string {
   return reason === 'gracesReceived' ? GRACES_THANKS : PRAYER_REQUEST_THANKS;
 }
@@ -97,6 +103,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
           label={<BoxLabel text="Name (first name only)" />}
           accessibilityLabel="Name (first name only)"
           testID="name-box"
+          maxLength={NAME_MAX_LENGTH}
           value={state.nameController}
           onChangeText={(nameController) => setState((now) => ({ ...now, nameController }))}
           error={state.formKey.name !== null}
@@ -110,6 +117,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
           testID="message-box"
           multiline
           numberOfLines={5}
+          maxLength={MESSAGE_MAX_LENGTH}
           value={state.messageController}
           onChangeText={(messageController) => setState((now) => ({ ...now, messageController }))}
           error={state.formKey.message !== null}
