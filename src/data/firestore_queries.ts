@@ -16,6 +16,7 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 
+import { SEARCH_INDEX_COLLECTION, SearchIndex } from '../models/search_index';
 import { Section } from '../models/section';
 import { now } from '../services/clock';
 import { firestore } from './connection';
@@ -191,4 +192,11 @@ function liveQuery(makeQuery: () => Promise<Query>): LiveQuery {
         ),
     };
   });
+}
+
+// The search index of a content language, or null where the deployment has none.
+export async function getSearchIndex(code: string): Promise<SearchIndex | null> {
+  if (!isDocumentId(code)) return null;
+  const index = await getById(SEARCH_INDEX_COLLECTION, code);
+  return index && SearchIndex.fromJson(index.fields());
 }
