@@ -2,6 +2,7 @@ import { readRules, readRulesFile } from './rules';
 
 const DOCUMENTS = '/databases/{database}/documents';
 const CATALOGUE = ['sections', 'groups', 'prayers', 'resources', 'links', 'images'];
+const SEARCH_INDEX = `${DOCUMENTS}/searchIndex/{language}`;
 const INTENTIONS = ['prayersRequested', 'gracesReceived'];
 
 test('firestore.rules parses', () => {
@@ -11,6 +12,7 @@ test('firestore.rules parses', () => {
 test('clients read the catalogue, read approved intentions and only create new ones', () => {
   expect(readRulesFile().grants).toEqual({
     ...Object.fromEntries(CATALOGUE.map((name) => [`${DOCUMENTS}/${name}/{id}`, { read: 'true' }])),
+    [SEARCH_INDEX]: { read: 'true' },
     ...Object.fromEntries(
       INTENTIONS.map((name) => [
         `${DOCUMENTS}/${name}/{id}`,
