@@ -1,9 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { homeNavigate } from '../app_frame';
 import { closeDatabase } from '../data/connection';
+import { getSearchIndex } from '../data/database';
 import type { AppScreenProps } from '../navigation';
 import { _languageService } from '../services/language_service';
 import { setPreferenceBackend } from '../services/preferences';
@@ -97,8 +98,8 @@ test('the search finds the current language only, without regard to accents', as
 test('without a search index, home has no search action and the search page is not found', async () => {
   useCatalogue(catalogue);
   await openHome();
-  // The index is looked for once the catalogue is drawn; the language picker stands beside it.
-  await waitFor(() => expect(screen.getByRole('button', { name: /^Language: / })).toBeTruthy());
+  // The index is looked for once the catalogue is drawn; a later read settles after that one.
+  await act(() => getSearchIndex('en'));
   expect(searchAction()).toBeNull();
   await closeDatabase();
   useCatalogue(catalogue);
