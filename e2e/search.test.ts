@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { prayer, prayerSection } from './fixtures';
 import {
   framesDrawn,
@@ -50,12 +51,13 @@ describe('on the sample catalogue', () => {
     const page = await openApp(context, sample);
     await search(page, 'michael');
     await page
-      .getByRole('button', { name: 'Prayer to St Michael the Archangel, Deliverance Prayers' })
+      .getByRole('button', { name: 'Prayer to St Michael the Archangel Deliverance Prayers' })
       .click();
     await page.getByRole('heading', { name: 'Prayer to St Michael the Archangel' }).waitFor();
     expect(pathOf(page)).toBe('/prayers/st-michael-en');
 
     await page.goBack();
+    await expectAccessible(page, 'the search with its results');
     await page.getByRole('searchbox').fill('zzz');
     await text(page, 'No prayers or resources found.').waitFor();
     await page.goBack();
@@ -69,7 +71,7 @@ describe('on the sample catalogue', () => {
     await page.getByLabel('Español', { exact: true }).click();
     await page.getByRole('button', { name: 'Oraciones', exact: true }).waitFor();
     await search(page, 'maria');
-    await page.getByRole('button', { name: 'Ave María, Oraciones' }).click();
+    await page.getByRole('button', { name: 'Ave María Oraciones' }).click();
     await page.getByRole('heading', { name: 'Ave María' }).waitFor();
     expect(pathOf(page)).toBe('/prayers/ave-maria-es');
   });
@@ -83,7 +85,7 @@ describe('on the sample catalogue', () => {
     await context.setOffline(true);
     await page.reload();
     await search(page, 'memorare');
-    await page.getByRole('button', { name: 'The Memorare, Prayers' }).click();
+    await page.getByRole('button', { name: 'The Memorare Prayers' }).click();
     await page.getByRole('switch', { name: 'Favorite' }).waitFor();
     await page.getByRole('heading', { name: 'The Memorare' }).waitFor();
   });

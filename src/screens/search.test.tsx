@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { homeNavigate } from '../app_frame';
 import { closeDatabase } from '../data/connection';
@@ -73,7 +73,8 @@ test('from home, a prayer of another section is found by name and opens in the r
   await openHome();
   await fireEventAsync.press(await screen.findByRole('button', { name: 'Search' }));
   await fireEventAsync.changeText(await screen.findByRole('searchbox'), 'MEMORARE');
-  const row = await screen.findByRole('button', { name: 'The Memorare, Deliverance Prayers' });
+  const row = await screen.findByRole('button', { name: /^The Memorare/ });
+  expect(within(row).getByText('Deliverance Prayers')).toBeTruthy();
   expect(screen.queryByText('Our Father')).toBeNull();
   await fireEventAsync.press(row);
   // The reader reads the entry, then loads its text panel.
@@ -87,7 +88,8 @@ test('the search finds the current language only, without regard to accents', as
   await renderApp({ Search }, 'Search');
   const box = await screen.findByRole('searchbox');
   await fireEventAsync.changeText(box, 'maria');
-  expect(await screen.findByRole('button', { name: 'Ave María, Oraciones' })).toBeTruthy();
+  const row = await screen.findByRole('button', { name: /^Ave María/ });
+  expect(within(row).getByText('Oraciones')).toBeTruthy();
   await fireEventAsync.changeText(box, 'memorare');
   expect(await screen.findByText(NO_MATCH)).toBeTruthy();
   await fireEventAsync.changeText(box, '');

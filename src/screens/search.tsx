@@ -58,12 +58,7 @@ export function Search({ navigation }: AppScreenProps<'Search'>) {
 function FoundRow(props: { entry: SearchEntry; position: number; onOpen: () => void }) {
   const { entry, position, onOpen } = props;
   return (
-    <Pressable
-      role="button"
-      style={position % 2 === 1 ? $rows.odd : $rows.even}
-      onPress={onOpen}
-      accessibilityLabel={entry.section ? `${entry.name}, ${entry.section}` : entry.name}
-    >
+    <Pressable role="button" style={position % 2 === 1 ? $rows.odd : $rows.even} onPress={onOpen}>
       <Text style={$rows.name} numberOfLines={2} ellipsizeMode="tail">
         {entry.name}
       </Text>

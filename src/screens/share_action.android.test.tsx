@@ -10,6 +10,7 @@ import { useCatalogue } from '../../test/embedded_database';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
 import { Prayer } from './prayer';
+import { SHARE_FAILED } from './share_action';
 
 const ORIGIN_SETTING = 'EXPO_PUBLIC_WEB_APP_ORIGIN';
 
@@ -57,3 +58,13 @@ test.each([undefined, '', 'pray.aurelan.example'])(
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
   },
 );
+
+test('a share sheet that fails says so', async () => {
+  process.env[ORIGIN_SETTING] = 'https://pray.aurelan.example';
+  shared.mockRejectedValue(new Error('No activity'));
+  const failure = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await openReader();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Share' }));
+  expect(await screen.findByText(SHARE_FAILED)).toBeTruthy();
+  expect(failure).toHaveBeenCalledWith('The page could not be shared:', new Error('No activity'));
+});
