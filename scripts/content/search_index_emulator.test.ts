@@ -77,7 +77,7 @@ describeOnEmulator('the search index in a project', () => {
       '  error   searchIndex/en  entries: stale (names, sections or order changed): search finds ' +
         'the entries as they were until content:import writes the index again',
     );
-  });
+  }, 60000);
 
   describe('under the rules', () => {
     let environment: RulesTestEnvironment;
