@@ -24,8 +24,13 @@ test('the Android bundle builds to Hermes bytecode carrying the catalogue and th
   const catalogue = phoneCatalogue();
   const output = scratch();
   const endpoint = 'https://feedback.example/android-build';
+  const webApp = 'https://pray.example-android-build.org';
   exportApp('android', output, {
-    env: { ...process.env, EXPO_PUBLIC_FEEDBACK_ENDPOINT_URL: endpoint },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_FEEDBACK_ENDPOINT_URL: endpoint,
+      EXPO_PUBLIC_WEB_APP_ORIGIN: webApp,
+    },
     quiet: true,
   });
   const folder = join(output, '_expo/static/js/android');
@@ -34,6 +39,7 @@ test('the Android bundle builds to Hermes bytecode carrying the catalogue and th
   const code = readFileSync(join(folder, bundles[0]));
   expect(code.subarray(0, HERMES_MAGIC.length)).toEqual(HERMES_MAGIC);
   expect(keptText(code, endpoint)).toBe(true);
+  expect(keptText(code, webApp)).toBe(true);
   expect(keptText(code, catalogue)).toBe(true);
 });
 

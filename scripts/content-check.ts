@@ -2,6 +2,7 @@
 // npm run content:check -- --project <id>
 // Exit status 1 when a problem hides or breaks content, 2 when the content cannot be read.
 import type { CatalogueDocument } from './catalogue/format';
+import { withSearchIndexes } from './catalogue/search_index';
 import { plainDocuments, readCatalogueFile } from './content/catalogue_source';
 import { checkContent, formatReport, hidesContent } from './content/check';
 import { readProjectOnDemand, type ProjectReader } from './content/live_project';
@@ -32,7 +33,10 @@ async function readSource(
   if (args.length === 2 && args[0] === '--project') {
     return readProject(args[1]);
   }
-  if (args.length === 1 && !args[0].startsWith('--')) return readCatalogueFile(args[0]);
+  // A file is checked as its import or its bundle would hold it, with its indexes made afresh.
+  if (args.length === 1 && !args[0].startsWith('--')) {
+    return withSearchIndexes(readCatalogueFile(args[0]));
+  }
   return null;
 }
 

@@ -1,6 +1,7 @@
 // npm run content:import -- <catalogue.json> --project <id> [--force]
-// Writes every document of the file into the project, the reverse of content:export. A file
-// in which content:check finds errors is refused unless --force is given. Exit status 1 when
+// Writes every document of the file into the project, the reverse of content:export, and the
+// search index of each language made from them. A file in which content:check finds errors is
+// refused unless --force is given. Exit status 1 when
 // the file is refused, 2 when it cannot be read or written.
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
@@ -9,6 +10,7 @@ import type { CatalogueDocument } from './catalogue/format';
 import { plainDocuments, readCatalogueFile } from './content/catalogue_source';
 import { checkContent, formatReport, hidesContent } from './content/check';
 import { importDocuments, type Imported } from './content/import';
+import { INDEX_LANGUAGES, withSearchIndexes } from './catalogue/search_index';
 
 const USAGE = 'Usage: npm run content:import -- <catalogue.json> --project <project id> [--force]';
 
@@ -38,7 +40,7 @@ export async function runImport(
     print(USAGE);
     return 2;
   }
-  const documents = readCatalogueFile(options.file);
+  const documents = withSearchIndexes(readCatalogueFile(options.file));
   const problems = checkContent(plainDocuments(documents));
   if (problems.length > 0) print(formatReport(problems));
   if (hidesContent(problems) && !options.force) {
@@ -46,7 +48,11 @@ export async function runImport(
     return 1;
   }
   const { written, wholeDoubles } = await write(options.project, documents);
-  print(`${written} documents of ${options.file} written to project ${options.project}.`);
+  const codes = INDEX_LANGUAGES.map(({ code }) => code).join(', ');
+  print(
+    `${written} documents written to project ${options.project}: those of ${options.file} and ` +
+      `the search index of each language (${codes}).`,
+  );
   if (wholeDoubles.length > 0) {
     print(
       `Written as integers, since firebase-admin writes every whole number as one (the app reads ` +

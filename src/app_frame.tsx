@@ -20,6 +20,7 @@ import { NotFound } from './screens/not_found';
 import { Prayer } from './screens/prayer';
 import { PrayersAnsweredScreen } from './screens/prayers_answered';
 import { PrayersOrResources } from './screens/prayers_or_resources';
+import { Search } from './screens/search';
 import { LumoraSettings } from './screens/settings';
 import { SubmitPrayerScreen } from './screens/submit_prayer';
 import { theme } from './theme';
@@ -51,6 +52,7 @@ export function AppFrame({ opening }: { opening: readonly HomeRoute[] }) {
           <Stack.Screen name="Favorites" component={Favorites} />
           <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
           <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
+          <Stack.Screen name="Search" component={Search} />
           <Stack.Screen name="NotFound" component={NotFound} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -38,6 +38,7 @@ const PAGES: [keyof AppStackParamList, object | undefined, string][] = [
     { reason: 'prayersRequested', title: 'Submit Prayer Request' },
     '/intentions/prayersRequested/new',
   ],
+  ['Search', undefined, '/search'],
 ];
 
 const stateOf = (name: string, params: object | undefined) => {

@@ -18,6 +18,7 @@ export const linking: LinkingOptions<AppStackParamList> = {
       LumoraSettings: 'settings',
       PrayersAnsweredScreen: 'intentions/:kind',
       SubmitPrayerScreen: 'intentions/:reason/new',
+      Search: 'search',
       // Less specific than the paths above, which are matched first.
       Prayer: ':collection/:entryId',
       NotFound: '*',

@@ -13,6 +13,7 @@ export type AppStackParamList = {
   LumoraSettings: undefined;
   PrayersAnsweredScreen: { kind: string; title?: string };
   SubmitPrayerScreen: { reason: string; title?: string };
+  Search: undefined;
   NotFound: undefined;
 };
 
@@ -24,6 +25,7 @@ export type AppScreenProps<Name extends keyof AppStackParamList> = NativeStackSc
 // A page that the home screen opens, with what it is opened with.
 export type HomeRoute =
   | { name: 'Favorites'; params?: undefined }
+  | { name: 'Search'; params?: undefined }
   | { name: 'PrayersOrResources'; params: AppStackParamList['PrayersOrResources'] }
   | { name: 'PrayersAnsweredScreen'; params: AppStackParamList['PrayersAnsweredScreen'] };
 

@@ -1,11 +1,21 @@
 import { buildBundle } from '../scripts/catalogue/bundle';
 import { parseCatalogue } from '../scripts/catalogue/format';
+import { withSearchIndexes } from '../scripts/catalogue/search_index';
 import { initializeDatabase } from '../src/data/connection';
 import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
 
 // Starts the real client offline on the documents given, in the catalogue file's format.
 export function useCatalogue(catalogue: Record<string, unknown>): void {
   const documents = parseCatalogue(JSON.stringify(catalogue), 'test catalogue');
+  initializeDatabase({
+    kind: 'embedded',
+    bundle: async () => buildBundle(documents, EMBEDDED_PROJECT_ID),
+  });
+}
+
+// The same, with the search index of each language made from the documents, as the build adds.
+export function useIndexedCatalogue(catalogue: Record<string, unknown>): void {
+  const documents = withSearchIndexes(parseCatalogue(JSON.stringify(catalogue), 'test catalogue'));
   initializeDatabase({
     kind: 'embedded',
     bundle: async () => buildBundle(documents, EMBEDDED_PROJECT_ID),

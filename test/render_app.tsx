@@ -30,6 +30,7 @@ const ROUTES: readonly RouteName[] = [
   'LumoraSettings',
   'PrayersAnsweredScreen',
   'SubmitPrayerScreen',
+  'Search',
 ];
 
 const Stack = createNativeStackNavigator<AppStackParamList>();

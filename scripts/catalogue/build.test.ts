@@ -13,11 +13,12 @@ function catalogueFile(name: string, text: string): string {
   return file;
 }
 
-test('a catalogue file becomes a bundle of its documents', () => {
+test('a catalogue file becomes a bundle of its documents and the search index of each language', () => {
   const file = catalogueFile('good.json', '{"groups/one": {"number": 1, "title": "Prayers"}}');
   const bundle = bundleCatalogueFile(file);
-  expect(bundle).toContain('"totalDocuments":1');
+  expect(bundle).toContain('"totalDocuments":4');
   expect(bundle).toContain('documents/groups/one');
+  for (const code of ['en', 'es', 'pt']) expect(bundle).toContain(`documents/searchIndex/${code}"`);
 });
 
 test.each([

@@ -1,9 +1,11 @@
-// Turns a catalogue file into the embedded bundle, or fails naming the file and document.
+// Turns a catalogue file into the embedded bundle, with its search indexes, or fails naming the
+// file and document.
 import { readFileSync } from 'node:fs';
 
 import { EMBEDDED_PROJECT_ID } from '../../src/data/embedded_project';
 import { buildBundle } from './bundle';
 import { CatalogueError, parseCatalogue } from './format';
+import { withSearchIndexes } from './search_index';
 
 export const SAMPLE_CATALOGUE = 'content/sample-catalogue.json';
 
@@ -18,5 +20,5 @@ export function bundleCatalogueFile(file: string): string {
   } catch {
     throw new CatalogueError(`${file}: the content file cannot be read (is the path right?)`);
   }
-  return buildBundle(parseCatalogue(text, file), EMBEDDED_PROJECT_ID);
+  return buildBundle(withSearchIndexes(parseCatalogue(text, file)), EMBEDDED_PROJECT_ID);
 }

@@ -8,7 +8,7 @@ import {
   type CatalogueDocument,
   type FirestoreValue,
 } from '../catalogue/format';
-import { Reference, type ContentDocument, type PlainValue } from './check';
+import { Reference, type ContentDocument, type PlainValue } from './content_document';
 
 export function readCatalogueFile(file: string): CatalogueDocument[] {
   let text: string;

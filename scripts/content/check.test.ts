@@ -123,3 +123,63 @@ test('an unreadable file or a wrong command line cannot be checked', async () =>
     lines: expect.arrayContaining([expect.stringMatching(/^Usage:/)]),
   });
 });
+
+describe('the search index', () => {
+  const prayer = (id: string, name: string, order: number): ContentDocument => ({
+    path: `prayers/${id}`,
+    fields: { sectionRef: new Reference('sections/a'), language: 'en', order, name },
+  });
+  const indexOf = (...entries: [string, string][]): ContentDocument => ({
+    path: 'searchIndex/en',
+    fields: {
+      entries: entries.map(([id, name]) => ({ collection: 'prayers', id, name, section: 'a' })),
+    },
+  });
+  const catalogue = [heading, section('a'), prayer('one', 'Memorare', 1), prayer('two', 'Ave', 2)];
+  const reported = (documents: ContentDocument[]) =>
+    checkContent(documents)
+      .filter(({ collection }) => collection === 'searchIndex')
+      .map(({ severity, language, path, field, effect }) =>
+        [severity, language, path, field, effect].join(' '),
+      );
+  const stale = (what: string) =>
+    `error en searchIndex/en entries stale (${what}): search finds the entries as they were until content:import writes the index again`;
+
+  test.each<[string, ContentDocument[], string[]]>([
+    ['none at all', [], []],
+    ['one that matches', [indexOf(['one', 'Memorare'], ['two', 'Ave'])], []],
+    [
+      'one without an entry added since',
+      [indexOf(['one', 'Memorare'])],
+      [stale('1 entry missing')],
+    ],
+    [
+      'one listing an entry since removed',
+      [indexOf(['one', 'Memorare'], ['two', 'Ave'], ['three', 'Gloria'])],
+      [stale('1 entry no longer listed')],
+    ],
+    [
+      'one with a name since changed',
+      [indexOf(['one', 'The Memorare'], ['two', 'Ave'])],
+      [stale('names, sections or order changed')],
+    ],
+    [
+      'one in another order',
+      [indexOf(['two', 'Ave'], ['one', 'Memorare'])],
+      [stale('names, sections or order changed')],
+    ],
+    [
+      'one that holds no list',
+      [{ path: 'searchIndex/en', fields: { entries: 'x' } }],
+      [stale('2 entries missing')],
+    ],
+  ])('%s', (_case, index, expected) => {
+    expect(reported([...catalogue, ...index])).toEqual(expected);
+  });
+
+  test('a catalogue file is checked with its indexes made afresh, as it is written', async () => {
+    const { status, lines } = await check(['content/sample-catalogue.json']);
+    expect(lines.filter((line) => line.includes('searchIndex'))).toEqual([]);
+    expect(status).toBe(0);
+  });
+});

@@ -1,6 +1,6 @@
 // What a reader of the app misses, or sees broken, because of the catalogue's content. Wherever
 // the app itself judges a document, the judgement comes from the app's own code.
-import type { Timestamp } from 'firebase/firestore';
+import { isDeepStrictEqual } from 'node:util';
 
 import { DatabaseDocument } from '../../src/data/database_document';
 import { AnsweredPrayer, AnsweredPrayerFieldError } from '../../src/models/answered_prayer';
@@ -12,30 +12,10 @@ import {
   type LanguageName,
 } from '../../src/services/language_service';
 import { hasSafeScheme } from '../../src/services/safe_link';
+import { INDEX_LANGUAGES, searchEntries, searchIndexPath } from '../catalogue/search_index';
+import { Reference, type ContentDocument, type PlainValue } from './content_document';
 
-// A reference field: the path of the document it refers to, such as "sections/abc".
-export class Reference {
-  readonly path: string;
-
-  constructor(path: string) {
-    this.path = path;
-  }
-}
-
-export type PlainValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Timestamp
-  | Reference
-  | readonly PlainValue[]
-  | { readonly [name: string]: PlainValue };
-
-export interface ContentDocument {
-  readonly path: string;
-  readonly fields: Readonly<Record<string, PlainValue>>;
-}
+export { Reference, type ContentDocument, type PlainValue } from './content_document';
 
 // An error hides or breaks content; a warning shows it less well than intended.
 export type Severity = 'error' | 'warning';
@@ -98,6 +78,7 @@ export function checkContent(documents: readonly ContentDocument[]): Problem[] {
     if (!INTENTIONS.includes(name)) checkEntries(name, inCollection(name), sections, report);
   }
   for (const name of INTENTIONS) checkIntentions(inCollection(name), report);
+  checkSearchIndexes(documents, report);
   return problems.sort(byPlace);
 }
 
@@ -326,6 +307,41 @@ function checkIntentions(docs: readonly ContentDocument[], report: Report): void
   }
 }
 
+// A search index that no longer lists the entries as they are: edited in the console, say. A
+// language without one has no search action, which is no problem.
+function checkSearchIndexes(documents: readonly ContentDocument[], report: Report): void {
+  for (const { code } of INDEX_LANGUAGES) {
+    const stored = documents.find(({ path }) => path === searchIndexPath(code));
+    if (!stored) continue;
+    const expected = searchEntries(documents, code).map((entry) => entry.toJson());
+    if (isDeepStrictEqual(stored.fields.entries, expected)) continue;
+    const held = Array.isArray(stored.fields.entries) ? stored.fields.entries : [];
+    const heldKeys = new Set(held.map(entryKey));
+    const expectedKeys = new Set(expected.map(entryKey));
+    const missing = expected.filter((entry) => !heldKeys.has(entryKey(entry))).length;
+    const gone = held.filter((entry) => !expectedKeys.has(entryKey(entry))).length;
+    const differences = [
+      missing > 0 ? `${entries(missing)} missing` : '',
+      gone > 0 ? `${entries(gone)} no longer listed` : '',
+      missing === 0 && gone === 0 ? 'names, sections or order changed' : '',
+    ].filter(Boolean);
+    report(
+      'error',
+      stored,
+      'entries',
+      `stale (${differences.join(', ')}): search finds the entries as they were until content:import writes the index again`,
+      code,
+    );
+  }
+}
+
+// The document that an entry of an index opens.
+function entryKey(entry: PlainValue): string {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return '';
+  const { collection, id } = entry as Record<string, PlainValue>;
+  return `${String(collection)}/${String(id)}`;
+}
+
 function checkLink(doc: ContentDocument, field: string, url: string, report: Report): void {
   if (!hasSafeScheme(url)) {
     report(
@@ -392,6 +408,10 @@ function joinList(items: readonly string[], conjunction: string): string {
   return unique.length < 2
     ? unique.join('')
     : `${unique.slice(0, -1).join(', ')} ${conjunction} ${unique[unique.length - 1]}`;
+}
+
+function entries(n: number): string {
+  return `${n} ${n === 1 ? 'entry' : 'entries'}`;
 }
 
 function count(n: number, noun: string): string {

@@ -9,10 +9,18 @@ import {
   type Firestore,
 } from 'firebase-admin/firestore';
 
+import { SEARCH_INDEX_COLLECTION } from '../../src/models/search_index';
 import type { CatalogueDocument, FirestoreValue } from '../catalogue/format';
 
 // The collections the app reads besides `sections` and those that a section's `type` names.
-const READ_COLLECTIONS = ['groups', 'images', 'prayers', 'prayersRequested', 'gracesReceived'];
+const READ_COLLECTIONS = [
+  'groups',
+  'images',
+  'prayers',
+  'prayersRequested',
+  'gracesReceived',
+  SEARCH_INDEX_COLLECTION,
+];
 
 let reads = 0;
 

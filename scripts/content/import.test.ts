@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { CatalogueDocument } from '../catalogue/format';
+import { withSearchIndexes } from '../catalogue/search_index';
 import { runImport } from '../content-import';
 import { adminOnEmulator, describeOnEmulator, freshProjectId } from '../testing/emulator_suite';
 import { readCatalogueFile } from './catalogue_source';
@@ -28,10 +29,13 @@ describeOnEmulator('content:import on the emulator', () => {
 
   test('the sample catalogue reads back from the project as the file holds it', async () => {
     const project = newProject();
-    const documents = readCatalogueFile(SAMPLE);
+    const documents = withSearchIndexes(readCatalogueFile(SAMPLE));
     expect(await contentImport([SAMPLE, '--project', project])).toEqual({
       status: 0,
-      lines: [`${documents.length} documents of ${SAMPLE} written to project ${project}.`],
+      lines: [
+        `${documents.length} documents written to project ${project}: those of ${SAMPLE} and the ` +
+          'search index of each language (en, es, pt).',
+      ],
     });
     expect(byPath(await readLiveProject(project))).toEqual(byPath(documents));
   });
@@ -58,9 +62,10 @@ describeOnEmulator('content:import on the emulator', () => {
       'Written as integers, since firebase-admin writes every whole number as one (the app reads ' +
         'both alike): images/art: field "scale".',
     );
-    const [art] = readCatalogueFile(file);
+    const [art, ...indexes] = withSearchIndexes(readCatalogueFile(file));
     expect(await readLiveProject(project)).toEqual([
       { ...art, fields: { ...art.fields, scale: { integerValue: '2' } } },
+      ...indexes,
     ]);
   });
 
@@ -76,7 +81,9 @@ describeOnEmulator('content:import on the emulator', () => {
 
     const forced = await contentImport([MISTAKES, '--project', project, '--force']);
     expect(forced.status).toBe(0);
-    expect(byPath(await readLiveProject(project))).toEqual(byPath(readCatalogueFile(MISTAKES)));
+    expect(byPath(await readLiveProject(project))).toEqual(
+      byPath(withSearchIndexes(readCatalogueFile(MISTAKES))),
+    );
   });
 });
 

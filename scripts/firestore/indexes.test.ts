@@ -88,6 +88,7 @@ const CALLS: Record<string, () => Promise<unknown>[]> = {
   getEntry: () => ENTRY_TYPES.map((type) => queries.getEntry(type, 'e')),
   getIntentionsTitle: () =>
     KINDS.flatMap((kind) => CATALOGUE_CODES.map((code) => queries.getIntentionsTitle(kind, code))),
+  getSearchIndex: () => CATALOGUE_CODES.map((code) => queries.getSearchIndex(code)),
   streamNewestIntentions: () =>
     KINDS.flatMap((kind) =>
       ENTRY_CODES.map((code) => firstResult(queries.streamNewestIntentions(kind, code))),

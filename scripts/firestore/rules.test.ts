@@ -34,7 +34,8 @@ test.each([
 type Db = firebase.firestore.Firestore;
 type Operation = (db: Db) => Promise<unknown>;
 
-const CATALOGUE = ['sections', 'groups', 'prayers', 'resources', 'links', 'images'];
+// The catalogue, with the search index that the import writes beside it.
+const CATALOGUE = ['sections', 'groups', 'prayers', 'resources', 'links', 'images', 'searchIndex'];
 const INTENTIONS = ['prayersRequested', 'gracesReceived'];
 const OTHERS = ['users', 'feedback', 'drafts'];
 const MINUTE = 60_000;

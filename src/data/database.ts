@@ -2,6 +2,7 @@
 // them loads on first use (on the web as a chunk of its own, beside the first drawing), so a
 // screen that imports them waits for nothing until it queries.
 import type { DatabaseConnection } from './connection';
+import type { SearchIndex } from '../models/search_index';
 import type { Section } from '../models/section';
 import type { DatabaseDocument } from './database_document';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
@@ -141,4 +142,9 @@ export function addIntention(kind: string, name: string, message: string, code: 
     (queries) => queries.addIntention(kind, name, message, code),
     (error: unknown) => console.error('addIntention failed:', error),
   );
+}
+
+// One document: the names of every prayer and resource of the content language, or null.
+export async function getSearchIndex(code: string): Promise<SearchIndex | null> {
+  return (await sdk()).getSearchIndex(code);
 }

@@ -18,6 +18,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 
+import { SEARCH_INDEX_COLLECTION, SearchIndex } from '../models/search_index';
 import { Section } from '../models/section';
 import { now } from '../services/clock';
 import { cacheMayBeIncomplete, firestore } from './connection';
@@ -269,4 +270,11 @@ function liveQuery(makeQuery: () => Promise<Query>): LiveQuery {
       },
     };
   });
+}
+
+// The search index of a content language, or null where the deployment has none.
+export async function getSearchIndex(code: string): Promise<SearchIndex | null> {
+  if (!isDocumentId(code)) return null;
+  const index = await getById(SEARCH_INDEX_COLLECTION, code);
+  return index && SearchIndex.fromJson(index.fields());
 }

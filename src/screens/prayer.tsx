@@ -25,6 +25,7 @@ import { LazyPart, reloadablePart } from './lazy_part';
 import { pinchStep, storedTextSize } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
 import { RouteReadStatus, useRouteRead } from './route_read';
+import { ShareAction } from './share_action';
 
 // Fetched ahead by the screens that open the reader; the same chunk whoever asks first.
 export function preloadPrayerText() {
@@ -202,6 +203,11 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     <View style={$screen}>
       <BlueBar>
         <View style={$barSpace} />
+        <ShareAction
+          title={entry.status === 'ready' ? entry.value.name : (name ?? '')}
+          collection={collection}
+          entryId={entryId}
+        />
         <Appbar.Action
           icon="format-size"
           color="white"

@@ -4,12 +4,10 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { getSection, streamSectionList } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
@@ -25,6 +23,7 @@ import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText, readerParams } from './prayer';
 import { RouteReadStatus, useRouteRead } from './route_read';
+import { SearchBox } from './search_box';
 
 // One shown entry and its place in the full list, which sets its shade.
 export interface EntryRow {
@@ -155,21 +154,7 @@ function SectionEntries({
   return (
     <View style={$screen}>
       <BlueBar>
-        <View style={$search} accessibilityRole="search">
-          <View aria-hidden>
-            <Icon source="magnify" size={24} color="white" />
-          </View>
-          <TextInput
-            style={$searchText}
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search..."
-            placeholderTextColor="white"
-            autoCorrect={false}
-            role="searchbox"
-            accessibilityLabel="Search"
-          />
-        </View>
+        <SearchBox value={query} onChange={setQuery} />
       </BlueBar>
       <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
@@ -238,14 +223,6 @@ const EntryRowView = memo(function EntryRowView({
 });
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $search: ViewStyle = { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 };
-const $searchText: TextStyle = {
-  flex: 1,
-  minHeight: 48,
-  color: 'white',
-  fontSize: 24,
-  fontFamily: 'Garamond',
-};
 const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };
 const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
 const $ruleLine: ViewStyle = { height: 2, backgroundColor: dividerGold };

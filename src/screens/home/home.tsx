@@ -18,6 +18,7 @@ import { _languageService, catalogueLanguageCode } from '../../services/language
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
 import { LanguagePicker } from './language_picker';
+import { SearchAction } from './search_action';
 import { SectionGroup } from './section_group';
 
 type _HomeState =
@@ -98,6 +99,11 @@ export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavi
   return (
     <View style={$screen}>
       <HomeBar>
+        <SearchAction
+          code={catalogueLanguageCode(_languageService.language)}
+          loaded={state.status === 'done'}
+          navigate={navigate}
+        />
         <LanguagePicker
           countryCode={_languageService.countryCode}
           onPick={model.pickLanguage}

@@ -1,0 +1,82 @@
+// Finds a prayer or resource of the content language in every section, by name, in the one
+// document of the language's search index.
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { getSearchIndex } from '../data/database';
+import type { SearchEntry } from '../models/search_index';
+import type { AppScreenProps } from '../navigation';
+import { _languageService, catalogueLanguageCode } from '../services/language_service';
+import { listEntry, rowBackground } from '../styles';
+import { BlueBar } from './blue_bar';
+import { RouteReadStatus, useRouteRead } from './route_read';
+import { SearchBox } from './search_box';
+
+export const NO_MATCH = 'No prayers or resources found.';
+
+export function Search({ navigation }: AppScreenProps<'Search'>) {
+  const [query, setQuery] = useState('');
+  // Read once, in the language of the page's opening; a deployment without one has no search.
+  const index = useRouteRead(null, () =>
+    getSearchIndex(catalogueLanguageCode(_languageService.language)),
+  );
+  const found = useMemo(
+    () => (index.status === 'ready' ? index.value.find(query) : []),
+    [index, query],
+  );
+  const blank = query.trim() === '';
+
+  return (
+    <View style={$screen}>
+      <BlueBar>
+        <SearchBox value={query} onChange={setQuery} autoFocus />
+      </BlueBar>
+      {index.status !== 'ready' ? (
+        <RouteReadStatus state={index} />
+      ) : !blank && found.length === 0 ? (
+        <Text style={$rows.none}>{NO_MATCH}</Text>
+      ) : (
+        <FlatList
+          data={found}
+          keyExtractor={(entry) => `${entry.collection}/${entry.id}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item, index: position }) => (
+            <FoundRow
+              entry={item}
+              position={position}
+              onOpen={() =>
+                navigation.push('Prayer', { collection: item.collection, entryId: item.id })
+              }
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function FoundRow(props: { entry: SearchEntry; position: number; onOpen: () => void }) {
+  const { entry, position, onOpen } = props;
+  return (
+    <Pressable role="button" style={position % 2 === 1 ? $rows.odd : $rows.even} onPress={onOpen}>
+      <Text style={$rows.name} numberOfLines={2} ellipsizeMode="tail">
+        {entry.name}
+      </Text>
+      {entry.section !== '' && (
+        <Text style={$rows.section} numberOfLines={1}>
+          {entry.section}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
+const $row: ViewStyle = { minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 };
+const $rows = StyleSheet.create({
+  even: { ...$row, backgroundColor: rowBackground(0) },
+  odd: { ...$row, backgroundColor: rowBackground(1) },
+  name: listEntry,
+  section: { fontFamily: 'Garamond', fontSize: 18, color: '#555555' },
+  none: { margin: 16, fontFamily: 'Garamond', fontSize: 20 },
+});
