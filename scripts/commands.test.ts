@@ -70,7 +70,10 @@ describeOnEmulator('the admin tools as processes', () => {
     'import, check, export and the moderation each end with their status',
     async () => {
       const imported = await run('scripts/content-import.ts', [SAMPLE, '--project', project], env);
-      expect(imported).toEqual({ status: 0, out: expect.stringContaining('documents of') });
+      expect(imported).toEqual({
+        status: 0,
+        out: expect.stringContaining('documents written to project'),
+      });
 
       const checked = await run('scripts/content-check.ts', ['--project', project], env);
       expect(checked.status).toBe(0);
