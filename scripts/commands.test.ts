@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { CatalogueDocument } from './catalogue/format';
+import { withSearchIndexes } from './catalogue/search_index';
 import { readCatalogueFile } from './content/catalogue_source';
 import { describeOnEmulator, freshProjectId, testEmulatorHost } from './testing/emulator_suite';
 
@@ -83,7 +84,9 @@ describeOnEmulator('the admin tools as processes', () => {
       expect(exported.status).toBe(0);
       const byPath = (documents: CatalogueDocument[]) =>
         [...documents].sort((a, b) => (a.path < b.path ? -1 : 1));
-      expect(byPath(readCatalogueFile(file))).toEqual(byPath(readCatalogueFile(SAMPLE)));
+      expect(byPath(readCatalogueFile(file))).toEqual(
+        byPath(withSearchIndexes(readCatalogueFile(SAMPLE))),
+      );
 
       const listed = await run('scripts/intentions.ts', ['list', '--project', project], env);
       expect(listed.status).toBe(0);
