@@ -17,8 +17,8 @@ import {
 } from 'react-native-render-html';
 
 import { afterPaint } from '../services/after_paint';
-import { flattenDeepNesting } from './html_depth';
 import { spreadPinch } from './pinch_gesture';
+import { drawableHtml } from './prayer_html';
 import { htmlParts } from './prayer_text_parts';
 
 // An element of the text that carries an id: the target of a "#id" link.
@@ -74,7 +74,6 @@ export function PrayerText({
               tagsStyles={tagsStyles}
               baseStyle={$htmlBase}
               systemFonts={systemFonts}
-              ignoredDomTags={IGNORED_TAGS}
             >
               <RenderHTMLConfigProvider
                 renderers={identifiedRenderers}
@@ -98,7 +97,7 @@ function HtmlInParts({ html, contentWidth }: { html: string; contentWidth: numbe
   const parts = useMemo(
     () =>
       htmlParts(
-        engine.parseDocument(flattenDeepNesting(html, IGNORED_TAGS)),
+        engine.parseDocument(drawableHtml(html, engine.getHTMLElementsModels())),
         (tag) => engine.getHTMLElementsModels()[tag]?.contentModel === 'block',
       ),
     [engine, html],
@@ -115,19 +114,6 @@ function HtmlInParts({ html, contentWidth }: { html: string; contentWidth: numbe
       <RenderHTMLSource key={index} source={part} contentWidth={contentWidth} />
     ));
 }
-
-// The text is drawn, never run: nothing of these reaches the page. Event-handler attributes
-// are never handed to the views the renderer draws.
-const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-];
 
 const systemFonts = [...defaultSystemFonts, 'Garamond'];
 
@@ -173,7 +159,7 @@ const IdentifiedElement: CustomMixedRenderer = (props) => {
 
 const identifiedRenderers: CustomTagRendererRecord = Object.fromEntries(
   Object.entries(defaultHTMLElementModels)
-    .filter(([tag, model]) => model.contentModel !== 'none' && !IGNORED_TAGS.includes(tag))
+    .filter(([, model]) => model.contentModel !== 'none')
     .map(([tag]) => [tag, IdentifiedElement]),
 );
 
