@@ -16,6 +16,7 @@ import { Appbar } from 'react-native-paper';
 
 import { getArtUrls, getEntry } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
+import { entryName } from '../models/entry';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { barAction, dividerGold, lumoraBlue } from '../styles';
@@ -69,7 +70,7 @@ export function readerParams(
   return {
     collection: type,
     entryId: document.id,
-    name: textField(document, 'name'),
+    name: entryName(document) ?? '',
     html: textField(document, 'html'),
   };
 }
@@ -117,7 +118,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     name !== undefined && html !== undefined ? { name, html } : null,
     async () => {
       const document = await getEntry(collection, entryId);
-      return document && { name: textField(document, 'name'), html: textField(document, 'html') };
+      return document && { name: entryName(document) ?? '', html: textField(document, 'html') };
     },
   );
   const [isFavorite, setIsFavorite] = useState(false);
