@@ -1,7 +1,7 @@
 // The reader's text panel: the entry's HTML at the chosen paragraph size, its in-page links, and
 // the pinch over it. The HTML renderer and the gesture handler come with it alone, so on the
 // web it is a chunk of its own, fetched when the reader is about to be needed.
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -17,6 +17,7 @@ import {
 } from 'react-native-render-html';
 
 import { afterPaint } from '../services/after_paint';
+import { useEnterFollowsLinks } from '../services/link_keys';
 import { spreadPinch } from './pinch_gesture';
 import { drawableHtml } from './prayer_html';
 import { htmlParts } from './prayer_text_parts';
@@ -43,6 +44,8 @@ export function PrayerText({
   onPinchEnd,
 }: PrayerTextProps) {
   const [anchors] = useState(() => new Anchors());
+  const panel = useRef<View>(null);
+  useEnterFollowsLinks(panel);
 
   const pinch = useMemo(
     () => spreadPinch(onPinchUpdate, onPinchEnd).withTestId('prayer-pinch'),
@@ -63,17 +66,25 @@ export function PrayerText({
     [anchors, onAnchor],
   );
 
-  const tagsStyles = useMemo(() => ({ p: { fontSize: textSize } }), [textSize]);
+  // Half an em above and below: one em of the text's size between two paragraphs, as a browser
+  // leaves.
+  const tagsStyles = useMemo(
+    () => ({ p: { fontSize: textSize, marginVertical: textSize / 2 } }),
+    [textSize],
+  );
 
   return (
     <GestureHandlerRootView>
       <GestureDetector gesture={pinch} touchAction="pan-y">
-        <View style={$panel} testID="prayer-text">
+        <View ref={panel} style={$panel} testID="prayer-text">
           <AnchorTargets.Provider value={anchors}>
             <TRenderEngineProvider
               tagsStyles={tagsStyles}
               baseStyle={$htmlBase}
               systemFonts={systemFonts}
+              // The library's default, which React no longer fills in for it: links, italics,
+              // headings and paragraphs drawn as a browser draws them.
+              enableUserAgentStyles
             >
               <RenderHTMLConfigProvider
                 renderers={identifiedRenderers}
