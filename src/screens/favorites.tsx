@@ -8,7 +8,7 @@ import { useLiveQuery } from '../data/live_query';
 import { entryName } from '../models/entry';
 import type { AppScreenProps } from '../navigation';
 import { openPreferences } from '../services/preferences';
-import { listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+import { column, listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
 import { afterPaint } from '../services/after_paint';
 import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
@@ -78,6 +78,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
       {state.status === 'ready' && (
         <FlatList
           data={favorites}
+          contentContainerStyle={column}
           keyExtractor={(document) => document.path}
           ListHeaderComponent={
             <View style={{ backgroundColor: rowBackground(0) }} testID="favorites-heading">

@@ -19,7 +19,7 @@ import type { DatabaseDocument } from '../data/database_document';
 import { entryName } from '../models/entry';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
 import { openPreferences } from '../services/preferences';
-import { barAction, dividerGold, lumoraBlue } from '../styles';
+import { barAction, dividerGold, lumoraBlue, readingWidth } from '../styles';
 import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LazyPart, reloadablePart } from './lazy_part';
@@ -130,6 +130,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const scroll = useRef<ScrollView>(null);
   const column = useRef<View>(null);
   const { width, height } = useWindowDimensions();
+  const columnWidth = readingWidth(width, textSize);
 
   const getPrayerTextSize = useCallback(async () => {
     const store = await openPreferences();
@@ -221,7 +222,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
             aria-hidden
           />
           <ScrollView ref={scroll}>
-            <View ref={column}>
+            <View ref={column} style={{ width: columnWidth, alignSelf: 'center' }}>
               <View style={$header}>
                 <Text style={$name} {...headingProps(1)}>
                   {entry.value.name}
@@ -251,7 +252,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                 props={{
                   html: entry.value.html,
                   textSize,
-                  contentWidth: width,
+                  contentWidth: columnWidth,
                   onAnchor,
                   onPinchUpdate,
                   onPinchEnd,

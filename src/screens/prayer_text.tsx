@@ -18,6 +18,7 @@ import {
 
 import { afterPaint } from '../services/after_paint';
 import { useEnterFollowsLinks } from '../services/link_keys';
+import { READER_INSET } from '../styles';
 import { spreadPinch } from './pinch_gesture';
 import { drawableHtml } from './prayer_html';
 import { htmlParts } from './prayer_text_parts';
@@ -90,7 +91,7 @@ export function PrayerText({
                 renderers={identifiedRenderers}
                 renderersProps={renderersProps}
               >
-                <HtmlInParts html={html} contentWidth={contentWidth - 2 * PANEL_INSET} />
+                <HtmlInParts html={html} contentWidth={contentWidth - 2 * READER_INSET} />
               </RenderHTMLConfigProvider>
             </TRenderEngineProvider>
           </AnchorTargets.Provider>
@@ -176,6 +177,4 @@ const identifiedRenderers: CustomTagRendererRecord = Object.fromEntries(
 
 const $htmlBase = { fontFamily: 'Garamond' };
 
-const PANEL_INSET = 12;
-
-const $panel = { backgroundColor: 'white', paddingHorizontal: PANEL_INSET };
+const $panel = { backgroundColor: 'white', paddingHorizontal: READER_INSET };

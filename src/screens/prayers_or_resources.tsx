@@ -20,7 +20,7 @@ import type { AppScreenProps } from '../navigation';
 import { afterPaint } from '../services/after_paint';
 import { _languageService } from '../services/language_service';
 import { launchFromTap } from '../services/url_launcher';
-import { dividerGold, listEntry, listHeading, rowBackground } from '../styles';
+import { column, dividerGold, listEntry, listHeading, rowBackground } from '../styles';
 import { headingProps, OutsideLinkNote, outsideLinkProps } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
@@ -166,6 +166,7 @@ function SectionEntries({
       {state.status === 'ready' && (
         <FlatList
           data={rows}
+          contentContainerStyle={column}
           // By place on screen: a search then gives the rows drawn new entries to show, which
           // costs less than drawing new rows in their place.
           keyExtractor={(_row, position) => String(position)}

@@ -6,7 +6,7 @@ import { Appbar, Menu } from 'react-native-paper';
 
 import { useEscape } from '../services/escape_key';
 import { openPreferences } from '../services/preferences';
-import { lumoraBlue } from '../styles';
+import { column, lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
 import { MenuChoice } from './menu_choice';
 
@@ -70,42 +70,44 @@ export function LumoraSettings() {
       <BlueBar>
         <Appbar.Content title="Settings" titleStyle={$title} color="white" />
       </BlueBar>
-      <Text style={$label}>Text Size</Text>
-      <Menu
-        key={openings}
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchorPosition="bottom"
-        elevation={5}
-        anchor={
-          <Pressable
-            style={$picker}
-            onPress={() => {
-              setOpenings((count) => count + 1);
-              setMenuOpen(true);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={`Text Size: ${textSizeLabel}`}
-          >
-            <Text style={$pickerText}>{textSizeLabel}</Text>
-            <MaterialCommunityIcons name="menu-down" size={28} color={lumoraBlue} aria-hidden />
-          </Pressable>
-        }
-      >
-        <View role="menu" aria-label="Text Size">
-          {TEXT_SIZES.map(([label]) => (
-            <MenuChoice
-              key={label}
-              label={label}
-              current={label === textSizeLabel}
-              onPress={() => choose(label)}
-              style={$choice}
+      <View style={column}>
+        <Text style={$label}>Text Size</Text>
+        <Menu
+          key={openings}
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="bottom"
+          elevation={5}
+          anchor={
+            <Pressable
+              style={$picker}
+              onPress={() => {
+                setOpenings((count) => count + 1);
+                setMenuOpen(true);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={`Text Size: ${textSizeLabel}`}
             >
-              <Text style={$choiceText}>{label}</Text>
-            </MenuChoice>
-          ))}
-        </View>
-      </Menu>
+              <Text style={$pickerText}>{textSizeLabel}</Text>
+              <MaterialCommunityIcons name="menu-down" size={28} color={lumoraBlue} aria-hidden />
+            </Pressable>
+          }
+        >
+          <View role="menu" aria-label="Text Size">
+            {TEXT_SIZES.map(([label]) => (
+              <MenuChoice
+                key={label}
+                label={label}
+                current={label === textSizeLabel}
+                onPress={() => choose(label)}
+                style={$choice}
+              >
+                <Text style={$choiceText}>{label}</Text>
+              </MenuChoice>
+            ))}
+          </View>
+        </Menu>
+      </View>
     </View>
   );
 }
