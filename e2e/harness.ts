@@ -20,6 +20,7 @@ import { findChromium, isRoot } from './chromium';
 export const TEST_WEB_ROOT = process.env.LUMORA_TEST_WEB_ROOT || '.lumora/web-test';
 
 export const PHONE = { width: 412, height: 915 };
+export const DESKTOP = { width: 1280, height: 800 };
 
 export interface ServedApp {
   url: string;
@@ -115,6 +116,11 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
   });
+}
+
+// A fresh profile at a desktop's size, with a mouse.
+export function desktopContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: DESKTOP });
 }
 
 // A store in which the email-list invitation has been declined for good, for tests that are

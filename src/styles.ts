@@ -56,7 +56,7 @@ export const READER_INSET = 12;
 // The reader's column: lines of at most about 75 characters of its paragraphs' size, within the
 // text's insets; never wider than the window.
 export function readingWidth(windowWidth: number, textSize: number): number {
-  return Math.min(windowWidth, Math.round(textSize * 33) + 2 * READER_INSET);
+  return Math.min(windowWidth, Math.round(textSize * 28) + 2 * READER_INSET);
 }
 
 // A dialog keeps the toolkit's side margins on a phone, and Material's widest dialog, centred,

@@ -98,6 +98,7 @@ export function PrayersAnsweredScreen({
           keyExtractor={(document) => document.path}
           renderItem={({ item }) => <IntentionCard document={item} />}
           style={$listArea}
+          testID="intentions"
           contentContainerStyle={column}
         />
       )}
