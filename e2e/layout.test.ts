@@ -164,6 +164,14 @@ describe.each(SCREENS)('at %s size', (_size, viewport, makeContext) => {
     expect(drawn.x + drawn.width / 2).toBeCloseTo(viewport.width / 2, 0);
   });
 
+  test('settings: the text size picker lies in the column', async () => {
+    const page = await open('settings');
+    const picker = page.getByRole('button', { name: /^Text Size: / });
+    const drawn = await box(picker);
+    expect(within(drawn)).toBe(true);
+    expect(drawn.width).toBeCloseTo(columnWidth - 20, 0);
+  });
+
   test('form: in the column, its errors and "Submit" at readable sizes', async () => {
     const page = await open('intentions/prayersRequested/new');
     const submit = page.getByRole('button', { name: 'Submit' });

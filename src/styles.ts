@@ -50,6 +50,11 @@ export function columnWidth(windowWidth: number): number {
   return Math.min(windowWidth, COLUMN_WIDTH);
 }
 
+// Side margins that keep an element, with `margin` on each side, within the centred column.
+export function columnMargins(windowWidth: number, margin: number): ViewStyle {
+  return { marginHorizontal: Math.max(margin, (windowWidth - COLUMN_WIDTH) / 2 + margin) };
+}
+
 // The space on each side of the reader's text.
 export const READER_INSET = 12;
 

@@ -1,12 +1,12 @@
 // The text size settings: one drop-down of four named sizes, kept under "textSize".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { useEscape } from '../services/escape_key';
 import { openPreferences } from '../services/preferences';
-import { column, lumoraBlue } from '../styles';
+import { columnMargins, lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
 import { MenuChoice } from './menu_choice';
 
@@ -35,6 +35,7 @@ export async function setTextSize(label: string): Promise<void> {
 
 export function LumoraSettings() {
   const [textSizeLabel, setTextSizeLabel] = useState<TextSizeLabel>('Medium');
+  const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   useEscape(menuOpen ? () => setMenuOpen(false) : null);
   // A fresh menu for each opening: the toolkit's menu, opened while its closing animation
@@ -70,44 +71,42 @@ export function LumoraSettings() {
       <BlueBar>
         <Appbar.Content title="Settings" titleStyle={$title} color="white" />
       </BlueBar>
-      <View style={column}>
-        <Text style={$label}>Text Size</Text>
-        <Menu
-          key={openings}
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          elevation={5}
-          anchor={
-            <Pressable
-              style={$picker}
-              onPress={() => {
-                setOpenings((count) => count + 1);
-                setMenuOpen(true);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={`Text Size: ${textSizeLabel}`}
+      <Text style={[$label, columnMargins(width, 10)]}>Text Size</Text>
+      <Menu
+        key={openings}
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchorPosition="bottom"
+        elevation={5}
+        anchor={
+          <Pressable
+            style={[$picker, columnMargins(width, 10)]}
+            onPress={() => {
+              setOpenings((count) => count + 1);
+              setMenuOpen(true);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`Text Size: ${textSizeLabel}`}
+          >
+            <Text style={$pickerText}>{textSizeLabel}</Text>
+            <MaterialCommunityIcons name="menu-down" size={28} color={lumoraBlue} aria-hidden />
+          </Pressable>
+        }
+      >
+        <View role="menu" aria-label="Text Size">
+          {TEXT_SIZES.map(([label]) => (
+            <MenuChoice
+              key={label}
+              label={label}
+              current={label === textSizeLabel}
+              onPress={() => choose(label)}
+              style={$choice}
             >
-              <Text style={$pickerText}>{textSizeLabel}</Text>
-              <MaterialCommunityIcons name="menu-down" size={28} color={lumoraBlue} aria-hidden />
-            </Pressable>
-          }
-        >
-          <View role="menu" aria-label="Text Size">
-            {TEXT_SIZES.map(([label]) => (
-              <MenuChoice
-                key={label}
-                label={label}
-                current={label === textSizeLabel}
-                onPress={() => choose(label)}
-                style={$choice}
-              >
-                <Text style={$choiceText}>{label}</Text>
-              </MenuChoice>
-            ))}
-          </View>
-        </Menu>
-      </View>
+              <Text style={$choiceText}>{label}</Text>
+            </MenuChoice>
+          ))}
+        </View>
+      </Menu>
     </View>
   );
 }
