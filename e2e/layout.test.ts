@@ -130,10 +130,12 @@ describe.each(SCREENS)('at %s size', (_size, viewport, makeContext) => {
     const last = card(page, 'Row card 6');
     await last.waitFor({ state: 'attached' });
     expect((await box(last)).x).toBeGreaterThan(left + columnWidth);
-    await last.scrollIntoViewIfNeeded();
+    // Brought into view by scrolling its band, again should the page be drawn anew meanwhile.
     await page.waitForFunction((right) => {
       const element = document.querySelector('[aria-label="Row card 6"]');
-      return element !== null && element.getBoundingClientRect().right <= right + 1;
+      if (element === null) return false;
+      element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      return element.getBoundingClientRect().right <= right + 1;
     }, left + columnWidth);
     expect(within(await box(page.getByRole('heading', { name: 'Prayers' })))).toBe(true);
   });
