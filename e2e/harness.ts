@@ -2,7 +2,13 @@
 // web build with a catalogue of the test's own, and Chromium at a phone's size.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { buildBundle } from '../scripts/catalogue/bundle';
 import { bundleCatalogueFile, SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
@@ -14,6 +20,7 @@ import { findChromium, isRoot } from './chromium';
 export const TEST_WEB_ROOT = process.env.LUMORA_TEST_WEB_ROOT || '.lumora/web-test';
 
 export const PHONE = { width: 412, height: 915 };
+export const DESKTOP = { width: 1280, height: 800 };
 
 export interface ServedApp {
   url: string;
@@ -111,6 +118,11 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+// A fresh profile at a desktop's size, with a mouse.
+export function desktopContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: DESKTOP });
+}
+
 // A store in which the email-list invitation has been declined for good, for tests that are
 // about something else.
 export const INVITATION_DECLINED = { MAIL_REMINDER_COUNT: 3 };
@@ -158,4 +170,25 @@ export async function openApp(
   const page = await context.newPage();
   await page.goto(app.url);
   return page;
+}
+
+// The faces the browser drew the element's text in, by their PostScript names.
+export async function facesOf(page: Page, element: Locator): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  await element.evaluate((node) => node.setAttribute('data-faces-of', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-faces-of]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.postScriptName);
+  } finally {
+    await cdp.detach();
+    await element.evaluate((node) => node.removeAttribute('data-faces-of'));
+  }
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { prayerSection } from './fixtures';
-import { framesDrawn, INVITATION_DECLINED, openApp, phoneSession } from './harness';
+import { facesOf, framesDrawn, INVITATION_DECLINED, openApp, phoneSession } from './harness';
 
 const FIRST_PARAGRAPH = 'Lord, make me an instrument of your peace.';
 
@@ -180,27 +180,6 @@ test('the text is drawn, never run; an in-page link scrolls to its target', asyn
     (y) => y >= 0 && y < viewport.height,
   );
 });
-
-// The faces the browser drew the element's text in, by their PostScript names.
-async function facesOf(page: Page, element: Locator): Promise<string[]> {
-  await page.evaluate(() => document.fonts.ready);
-  await element.evaluate((node) => node.setAttribute('data-faces-of', ''));
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-faces-of]',
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((font) => font.postScriptName);
-  } finally {
-    await cdp.detach();
-    await element.evaluate((node) => node.removeAttribute('data-faces-of'));
-  }
-}
 
 test('a weight-500 title is drawn in the medium face, the text in the regular one', async () => {
   const page = await open();

@@ -1,7 +1,7 @@
 // The email-list invitation offered over the first page: the check whether it is due, the
 // dialog, the sign-up and the notice of its outcome.
 import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 
 import { sendFeedback, type Form } from './data/feedback';
@@ -20,6 +20,7 @@ import { now } from './services/clock';
 import { useEscape } from './services/escape_key';
 import { _languageService } from './services/language_service';
 import { openPreferences, type PreferenceStore } from './services/preferences';
+import { dialogFrame } from './styles';
 
 // What a check found, kept for as long as its invitation is open.
 export interface ReminderCheck {
@@ -176,6 +177,7 @@ interface EmailInvitationProps {
 function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps) {
   const [address, setAddress] = useState('');
   const [refused, setRefused] = useState(false);
+  const { width } = useWindowDimensions();
   useEscape(onDismiss);
   useEscape(refused ? () => setRefused(false) : null);
 
@@ -188,7 +190,7 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
   return (
     <>
       <Portal>
-        <Dialog visible onDismiss={onDismiss} testID="email-invitation">
+        <Dialog visible onDismiss={onDismiss} testID="email-invitation" style={dialogFrame(width)}>
           <DialogBody modalTestID="email-invitation" labelledBy="invitation-question">
             <Dialog.Content>
               <Text style={$question} nativeID="invitation-question">
@@ -216,7 +218,12 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
       </Portal>
       {refused && (
         <Portal>
-          <Dialog visible onDismiss={() => setRefused(false)} testID="invalid-address">
+          <Dialog
+            visible
+            onDismiss={() => setRefused(false)}
+            testID="invalid-address"
+            style={dialogFrame(width)}
+          >
             <DialogBody modalTestID="invalid-address" labelledBy="invalid-address-title">
               <Dialog.Title nativeID="invalid-address-title">
                 {_languageService.getText('Please enter a valid email address.')}

@@ -5,19 +5,15 @@ import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 
 import { applyClientSettings, streamPrayers } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
 import { useLiveQuery } from '../data/live_query';
+import { entryName } from '../models/entry';
 import type { AppScreenProps } from '../navigation';
 import { openPreferences, type PreferenceStore } from '../services/preferences';
-import { listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+import { column, listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
 import { afterPaint } from '../services/after_paint';
 import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText, readerParams } from './prayer';
-
-function entryName(document: DatabaseDocument): string {
-  const name = document.fields().name;
-  return typeof name === 'string' ? name : '';
-}
 
 // The ids of the entries starred in the reader, whose flags are the store's true booleans.
 function starredIds(store: PreferenceStore): string[] {
@@ -89,6 +85,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
       {state.status === 'ready' && (
         <FlatList
           data={favorites}
+          contentContainerStyle={column}
           keyExtractor={(document) => document.path}
           ListHeaderComponent={
             <View style={{ backgroundColor: rowBackground(0) }} testID="favorites-heading">
@@ -101,21 +98,40 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
             </View>
           }
           renderItem={({ item, index }) => (
-            <Pressable
-              style={[$row, { backgroundColor: rowBackground(index + 1) }]}
-              onPress={() => open(item)}
-              accessibilityRole="button"
-              accessibilityLabel={entryName(item)}
-              testID={`favorite-${index + 1}`}
-            >
-              <Text style={listEntry} numberOfLines={2} ellipsizeMode="tail">
-                {entryName(item)}
-              </Text>
-            </Pressable>
+            <FavoriteRow document={item} index={index + 1} onOpen={open} />
           )}
+          ListEmptyComponent={loaded ? <Text style={$hint}>{EMPTY_HINT}</Text> : null}
         />
       )}
     </View>
+  );
+}
+
+const EMPTY_HINT = 'No favorites yet. Tap the heart beside a prayer’s title to add it here.';
+
+// An entry without a name that is text shows an empty row that opens nothing, as in the
+// section list.
+function FavoriteRow(props: {
+  document: DatabaseDocument;
+  index: number;
+  onOpen: (document: DatabaseDocument) => void;
+}) {
+  const { document, index, onOpen } = props;
+  const name = entryName(document);
+  const row = [$row, { backgroundColor: rowBackground(index) }];
+  if (name === null) return <View style={row} testID={`favorite-${index}`} />;
+  return (
+    <Pressable
+      style={row}
+      onPress={() => onOpen(document)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`favorite-${index}`}
+    >
+      <Text style={listEntry} numberOfLines={2} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -124,3 +140,4 @@ const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal:
 const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
 const $ruleLine: ViewStyle = { height: 2, backgroundColor: lumoraBlue };
 const $row: ViewStyle = { minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 };
+const $hint: TextStyle = { ...listEntry, fontWeight: '400', textAlign: 'center', padding: 24 };

@@ -16,9 +16,10 @@ import { Appbar } from 'react-native-paper';
 
 import { getArtUrls, getEntry } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
+import { entryName } from '../models/entry';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
 import { openPreferences } from '../services/preferences';
-import { barAction, dividerGold, lumoraBlue } from '../styles';
+import { barAction, dividerGold, lumoraBlue, readingWidth } from '../styles';
 import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LazyPart, reloadablePart } from './lazy_part';
@@ -70,7 +71,7 @@ export function readerParams(
   return {
     collection: type,
     entryId: document.id,
-    name: textField(document, 'name'),
+    name: entryName(document) ?? '',
     html: textField(document, 'html'),
   };
 }
@@ -118,7 +119,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     name !== undefined && html !== undefined ? { name, html } : null,
     async () => {
       const document = await getEntry(collection, entryId);
-      return document && { name: textField(document, 'name'), html: textField(document, 'html') };
+      return document && { name: entryName(document) ?? '', html: textField(document, 'html') };
     },
   );
   const [isFavorite, setIsFavorite] = useState(false);
@@ -130,6 +131,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const scroll = useRef<ScrollView>(null);
   const column = useRef<View>(null);
   const { width, height } = useWindowDimensions();
+  const columnWidth = readingWidth(width, textSize);
 
   const getPrayerTextSize = useCallback(async () => {
     const store = await openPreferences();
@@ -226,7 +228,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
             aria-hidden
           />
           <ScrollView ref={scroll}>
-            <View ref={column}>
+            <View ref={column} style={{ width: columnWidth, alignSelf: 'center' }}>
               <View style={$header}>
                 <Text style={$name} {...headingProps(1)}>
                   {entry.value.name}
@@ -256,7 +258,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                 props={{
                   html: entry.value.html,
                   textSize,
-                  contentWidth: width,
+                  contentWidth: columnWidth,
                   onAnchor,
                   onPinchUpdate,
                   onPinchEnd,

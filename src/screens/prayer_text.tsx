@@ -1,7 +1,7 @@
 // The reader's text panel: the entry's HTML at the chosen paragraph size, its in-page links, and
 // the pinch over it. The HTML renderer and the gesture handler come with it alone, so on the
 // web it is a chunk of its own, fetched when the reader is about to be needed.
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -17,8 +17,10 @@ import {
 } from 'react-native-render-html';
 
 import { afterPaint } from '../services/after_paint';
-import { flattenDeepNesting } from './html_depth';
+import { useEnterFollowsLinks } from '../services/link_keys';
+import { READER_INSET } from '../styles';
 import { spreadPinch } from './pinch_gesture';
+import { drawableHtml } from './prayer_html';
 import { htmlParts } from './prayer_text_parts';
 
 // An element of the text that carries an id: the target of a "#id" link.
@@ -43,6 +45,8 @@ export function PrayerText({
   onPinchEnd,
 }: PrayerTextProps) {
   const [anchors] = useState(() => new Anchors());
+  const panel = useRef<View>(null);
+  useEnterFollowsLinks(panel);
 
   const pinch = useMemo(
     () => spreadPinch(onPinchUpdate, onPinchEnd).withTestId('prayer-pinch'),
@@ -63,24 +67,31 @@ export function PrayerText({
     [anchors, onAnchor],
   );
 
-  const tagsStyles = useMemo(() => ({ p: { fontSize: textSize } }), [textSize]);
+  // Half an em above and below: one em of the text's size between two paragraphs, as a browser
+  // leaves.
+  const tagsStyles = useMemo(
+    () => ({ p: { fontSize: textSize, marginVertical: textSize / 2 } }),
+    [textSize],
+  );
 
   return (
     <GestureHandlerRootView>
       <GestureDetector gesture={pinch} touchAction="pan-y">
-        <View style={$panel} testID="prayer-text">
+        <View ref={panel} style={$panel} testID="prayer-text">
           <AnchorTargets.Provider value={anchors}>
             <TRenderEngineProvider
               tagsStyles={tagsStyles}
               baseStyle={$htmlBase}
               systemFonts={systemFonts}
-              ignoredDomTags={IGNORED_TAGS}
+              // The library's default, which React no longer fills in for it: links, italics,
+              // headings and paragraphs drawn as a browser draws them.
+              enableUserAgentStyles
             >
               <RenderHTMLConfigProvider
                 renderers={identifiedRenderers}
                 renderersProps={renderersProps}
               >
-                <HtmlInParts html={html} contentWidth={contentWidth - 2 * PANEL_INSET} />
+                <HtmlInParts html={html} contentWidth={contentWidth - 2 * READER_INSET} />
               </RenderHTMLConfigProvider>
             </TRenderEngineProvider>
           </AnchorTargets.Provider>
@@ -98,7 +109,7 @@ function HtmlInParts({ html, contentWidth }: { html: string; contentWidth: numbe
   const parts = useMemo(
     () =>
       htmlParts(
-        engine.parseDocument(flattenDeepNesting(html, IGNORED_TAGS)),
+        engine.parseDocument(drawableHtml(html, engine.getHTMLElementsModels())),
         (tag) => engine.getHTMLElementsModels()[tag]?.contentModel === 'block',
       ),
     [engine, html],
@@ -115,19 +126,6 @@ function HtmlInParts({ html, contentWidth }: { html: string; contentWidth: numbe
       <RenderHTMLSource key={index} source={part} contentWidth={contentWidth} />
     ));
 }
-
-// The text is drawn, never run: nothing of these reaches the page. Event-handler attributes
-// are never handed to the views the renderer draws.
-const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-];
 
 const systemFonts = [...defaultSystemFonts, 'Garamond'];
 
@@ -173,12 +171,10 @@ const IdentifiedElement: CustomMixedRenderer = (props) => {
 
 const identifiedRenderers: CustomTagRendererRecord = Object.fromEntries(
   Object.entries(defaultHTMLElementModels)
-    .filter(([tag, model]) => model.contentModel !== 'none' && !IGNORED_TAGS.includes(tag))
+    .filter(([, model]) => model.contentModel !== 'none')
     .map(([tag]) => [tag, IdentifiedElement]),
 );
 
 const $htmlBase = { fontFamily: 'Garamond' };
 
-const PANEL_INSET = 12;
-
-const $panel = { backgroundColor: 'white', paddingHorizontal: PANEL_INSET };
+const $panel = { backgroundColor: 'white', paddingHorizontal: READER_INSET };

@@ -1,7 +1,14 @@
 // The approved prayer requests or graces received of the content language, newest first, and
 // the way to send one.
 import { useEffect, useState } from 'react';
-import { FlatList, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Appbar, Button, Card, Dialog, FAB, Portal, Snackbar } from 'react-native-paper';
 
 import {
@@ -21,7 +28,7 @@ import {
   catalogueLanguageCode,
   entryLanguageCode,
 } from '../services/language_service';
-import { lumoraBlue } from '../styles';
+import { column, dialogFrame, lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
 import { DialogBody } from './dialog_body';
 import { LiveQueryStatus } from './live_query_status';
@@ -59,6 +66,7 @@ export function PrayersAnsweredScreen({
   );
   const state = useLiveQuery(intentions);
   const [outcome, setOutcome] = useState<SubmissionOutcome | null>(null);
+  const { width } = useWindowDimensions();
 
   // On every drawing; a failure of the client reaches the page through the live query.
   useEffect(() => {
@@ -91,7 +99,8 @@ export function PrayersAnsweredScreen({
           data={state.docs}
           keyExtractor={(document) => document.path}
           renderItem={({ item }) => <IntentionCard document={item} />}
-          contentContainerStyle={$list}
+          style={$listArea}
+          contentContainerStyle={column}
           // The whole newest page is drawn at once: drawn in part, its end would seem near and
           // the next page would be read before anyone scrolls.
           initialNumToRender={INTENTIONS_PAGE_SIZE}
@@ -110,7 +119,12 @@ export function PrayersAnsweredScreen({
         }
       />
       <Portal>
-        <Dialog visible={outcome?.kind === 'thanked'} onDismiss={closeOutcome} testID="thanks">
+        <Dialog
+          visible={outcome?.kind === 'thanked'}
+          onDismiss={closeOutcome}
+          testID="thanks"
+          style={dialogFrame(width)}
+        >
           <DialogBody modalTestID="thanks" labelledBy="thanks-title">
             <Dialog.Title style={$dialogText} nativeID="thanks-title">
               {outcome?.kind === 'thanked' ? _languageService.getText(outcome.thanks) : ''}
@@ -167,7 +181,6 @@ const cardProps = { role: 'article', accessible: true } as const;
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
 // A line box that holds the face's ascenders and descenders at 26 pixels.
 const $title: TextStyle = { color: 'white', fontSize: 26, lineHeight: 34, fontFamily: 'Garamond' };
-const $list: ViewStyle = { paddingBottom: 88 };
 const $card: ViewStyle = { marginHorizontal: 8, marginVertical: 4 };
 const $message: TextStyle = { fontSize: 22, fontFamily: 'Garamond' };
 const $sender: TextStyle = {
@@ -180,6 +193,8 @@ const $unreadable: TextStyle = { fontSize: 18, fontFamily: 'Garamond', fontStyle
 const ADD_MARGIN = 16;
 // The toolkit's add button is 56 pixels high.
 const ADD_SIZE = 56;
+// The list ends above the add button, which never covers a card.
+const $listArea: ViewStyle = { marginBottom: ADD_SIZE + 2 * ADD_MARGIN };
 const $add: ViewStyle = {
   position: 'absolute',
   right: ADD_MARGIN,

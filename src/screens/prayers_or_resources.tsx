@@ -12,12 +12,13 @@ import {
 import { getSection, streamSectionList } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
 import { usePagedQuery } from '../data/paged_query';
+import { entryName } from '../models/entry';
 import { foldForSearch } from '../models/search_text';
 import type { AppScreenProps } from '../navigation';
 import { afterPaint } from '../services/after_paint';
 import { _languageService } from '../services/language_service';
 import { launchFromTap } from '../services/url_launcher';
-import { dividerGold, listEntry, listHeading, rowBackground } from '../styles';
+import { column, dividerGold, listEntry, listHeading, rowBackground } from '../styles';
 import { headingProps, OutsideLinkNote, outsideLinkProps } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
@@ -29,16 +30,6 @@ import { SearchBox } from './search_box';
 export interface EntryRow {
   index: number;
   document: DatabaseDocument;
-}
-
-// null for an entry without a name: its row shows nothing and cannot be tapped.
-export function entryName(document: DatabaseDocument): string | null {
-  // The read fails only for a missing field.
-  try {
-    return String(document.field('name'));
-  } catch {
-    return null;
-  }
 }
 
 // The entries of one result, searched by name in any case and with or without accents. Row 0 is the heading, so the
@@ -160,6 +151,7 @@ function SectionEntries({
       {state.status === 'ready' && (
         <FlatList
           data={rows}
+          contentContainerStyle={column}
           // By place on screen: a search then gives the rows drawn new entries to show, which
           // costs less than drawing new rows in their place.
           keyExtractor={(_row, position) => String(position)}
@@ -175,6 +167,7 @@ function SectionEntries({
               />
             )
           }
+          ListFooterComponent={query !== '' && rows.length === 1 ? <NoMatch query={query} /> : null}
           // About a screenful first, and few screens beyond: the section may hold thousands.
           initialNumToRender={20}
           maxToRenderPerBatch={20}
@@ -199,6 +192,15 @@ function ListHeading({ title }: { title: string }) {
   );
 }
 
+// A search that hides every entry says so, rather than leaving the page blank.
+function NoMatch({ query }: { query: string }) {
+  return (
+    <Text style={$noMatch} role="status">
+      {`No entries match “${query}”.`}
+    </Text>
+  );
+}
+
 // Drawn again only when its entry or place changes; each result brings new entries.
 const EntryRowView = memo(function EntryRowView({
   index,
@@ -208,6 +210,7 @@ const EntryRowView = memo(function EntryRowView({
 }: EntryRow & { onOpen: (document: DatabaseDocument) => void; link: boolean }) {
   const name = entryName(document);
   const row = index % 2 === 1 ? $rows.odd : $rows.even;
+  // An entry without a name that is text shows an empty row that opens nothing.
   if (name === null) return <View style={row} />;
   return (
     <Pressable
@@ -226,6 +229,12 @@ const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
 const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };
 const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
 const $ruleLine: ViewStyle = { height: 2, backgroundColor: dividerGold };
+const $noMatch: TextStyle = {
+  ...listEntry,
+  fontWeight: '400',
+  textAlign: 'center',
+  padding: 24,
+};
 const $row: ViewStyle = { minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 };
 // Made once as style sheets: a long list draws many rows, and on the web each row then only
 // names the styles rather than working them out again.

@@ -1,12 +1,12 @@
 // The text size settings: one drop-down of four named sizes, kept under "textSize".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { useEscape } from '../services/escape_key';
 import { openPreferences } from '../services/preferences';
-import { lumoraBlue } from '../styles';
+import { columnMargins, lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
 import { MenuChoice } from './menu_choice';
 
@@ -35,6 +35,7 @@ export async function setTextSize(label: string): Promise<void> {
 
 export function LumoraSettings() {
   const [textSizeLabel, setTextSizeLabel] = useState<TextSizeLabel>('Medium');
+  const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   useEscape(menuOpen ? () => setMenuOpen(false) : null);
   // A fresh menu for each opening: the toolkit's menu, opened while its closing animation
@@ -70,7 +71,7 @@ export function LumoraSettings() {
       <BlueBar>
         <Appbar.Content title="Settings" titleStyle={$title} color="white" />
       </BlueBar>
-      <Text style={$label}>Text Size</Text>
+      <Text style={[$label, columnMargins(width, 10)]}>Text Size</Text>
       <Menu
         key={openings}
         visible={menuOpen}
@@ -79,7 +80,7 @@ export function LumoraSettings() {
         elevation={5}
         anchor={
           <Pressable
-            style={$picker}
+            style={[$picker, columnMargins(width, 10)]}
             onPress={() => {
               setOpenings((count) => count + 1);
               setMenuOpen(true);

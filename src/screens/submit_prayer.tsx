@@ -7,6 +7,7 @@ import { addIntention } from '../data/database';
 import { intentionForm, sendFeedback } from '../data/feedback';
 import type { AppScreenProps } from '../navigation';
 import { _languageService, entryLanguageCode } from '../services/language_service';
+import { column } from '../styles';
 import { BlueBar } from './blue_bar';
 import { showSubmissionOutcome, submitTitle } from './prayers_answered';
 
@@ -95,7 +96,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
       <BlueBar>
         <Appbar.Content title={title} titleStyle={$title} />
       </BlueBar>
-      <ScrollView contentContainerStyle={$body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[column, $body]} keyboardShouldPersistTaps="handled">
         <Text style={$prompt}>Please fill out the form:</Text>
         <View style={$space} />
         <TextInput
@@ -108,7 +109,11 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
           onChangeText={(nameController) => setState((now) => ({ ...now, nameController }))}
           error={state.formKey.name !== null}
         />
-        {state.formKey.name !== null && <HelperText type="error">{state.formKey.name}</HelperText>}
+        {state.formKey.name !== null && (
+          <HelperText type="error" style={$error}>
+            {state.formKey.name}
+          </HelperText>
+        )}
         <View style={$space} />
         <TextInput
           style={[$box, $messageBox]}
@@ -123,10 +128,17 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
           error={state.formKey.message !== null}
         />
         {state.formKey.message !== null && (
-          <HelperText type="error">{state.formKey.message}</HelperText>
+          <HelperText type="error" style={$error}>
+            {state.formKey.message}
+          </HelperText>
         )}
         <View style={$space} />
-        <Button mode="elevated" contentStyle={$submitTarget} onPress={_submitRequest}>
+        <Button
+          mode="elevated"
+          contentStyle={$submitTarget}
+          labelStyle={$submitLabel}
+          onPress={_submitRequest}
+        >
           Submit
         </Button>
       </ScrollView>
@@ -149,3 +161,6 @@ const $box: TextStyle = { alignSelf: 'stretch' };
 // Five lines high; longer text scrolls inside the box.
 const $messageBox: TextStyle = { height: 140 };
 const $submitTarget: ViewStyle = { minHeight: 48 };
+// The error under a box and the button's label at the sizes of the form's own text.
+const $error: TextStyle = { fontSize: 16, lineHeight: 22 };
+const $submitLabel: TextStyle = { fontSize: 20, lineHeight: 28, fontFamily: 'Garamond' };

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { closeDatabase, firestore } from '../../data/connection';
 import { _languageService } from '../../services/language_service';
 import { setUrlLauncher } from '../../services/url_launcher';
+import { COLUMN_WIDTH } from '../../styles';
 import { useCatalogue } from '../../../test/embedded_database';
 import { renderApp } from '../../../test/render_app';
 import { homeNavigate } from '../../app_frame';
@@ -102,11 +103,12 @@ describe('the catalogue', () => {
     expect(logged().some((line) => line.includes('Catalogue "en"'))).toBe(true);
   });
 
-  test('the only card of a row spans the screen, the others are 180 wide', async () => {
+  test('the only card of a row spans the screen up to the column, the others are 180 wide', async () => {
     await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await screen.findByText('Card a1');
     const screenWidth = Dimensions.get('window').width;
-    expect(card('Card b')).toHaveStyle({ width: screenWidth - 16, margin: 8 });
+    const spanned = Math.min(screenWidth, COLUMN_WIDTH) - 16;
+    expect(card('Card b')).toHaveStyle({ width: spanned, margin: 8 });
     expect(card('Card a1')).toHaveStyle({ width: 180 });
     expect(card('Card d1')).toHaveStyle({ width: 180 });
   });

@@ -15,6 +15,7 @@ import {
 import { applyClientSettings, getSectionsAndGroups } from '../../data/database';
 import type { HomeNavigate } from '../../navigation';
 import { _languageService, catalogueLanguageCode } from '../../services/language_service';
+import { column } from '../../styles';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
 import { LanguagePicker } from './language_picker';
@@ -119,7 +120,7 @@ export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavi
       )}
       {state.status === 'done' && (
         // A few rows of a few cards each: drawn at once rather than as a virtualized list.
-        <ScrollView>
+        <ScrollView contentContainerStyle={column}>
           <Pressable
             accessibilityRole="button"
             onPress={() => navigate({ name: 'Favorites' })}

@@ -12,6 +12,7 @@ import {
 import type { Section } from '../../models/section';
 import type { HomeNavigate } from '../../navigation';
 import { launchFromTap } from '../../services/url_launcher';
+import { columnWidth } from '../../styles';
 import { usesOwnPicture } from './catalogue';
 
 // A build setting; by default a picture shipped with the app, so that cards draw offline.
@@ -20,7 +21,7 @@ export const fallbackCardImageUrl: ImageSourcePropType = configuredFallback
   ? { uri: configuredFallback }
   : require('../../../assets/images/fallback-card.jpg');
 
-// One section card; the only card of its row spans the screen.
+// One section card; the only card of its row spans the page's column.
 export function SectionItem(props: { section: Section; single: boolean; navigate: HomeNavigate }) {
   const { section, single, navigate } = props;
   const { width: screenWidth } = useWindowDimensions();
@@ -47,7 +48,7 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
     <Pressable
       style={({ pressed }) => [
         $card,
-        { width: single ? screenWidth - 16 : 180 },
+        { width: single ? columnWidth(screenWidth) - 16 : 180 },
         pressed && $pressed,
       ]}
       onPress={open}
