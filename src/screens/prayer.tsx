@@ -121,7 +121,9 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     },
   );
   const [isFavorite, setIsFavorite] = useState(false);
-  const [textSize, setTextSize] = useState(DEFAULT_TEXT_SIZE);
+  // null until the first read of the stored size: the text is laid out once, at that size,
+  // rather than at the default and again at once.
+  const [textSize, setTextSize] = useState<number | null>(null);
   // null while the choice is pending, and for good once it has failed: the default art shows.
   const [artUrl, setArtUrl] = useState<string | null>(null);
   const [artMemo] = useState(() => new Memo<string>());
@@ -166,10 +168,11 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   // On opening, and each time the settings screen closes: the size chosen there shows at once.
   useFocusEffect(
     useCallback(() => {
-      getPrayerTextSize().catch((error: unknown) =>
-        console.error('The text size could not be read:', error),
-      );
-    }, [getPrayerTextSize]),
+      getPrayerTextSize().catch((error: unknown) => {
+        console.error('The text size could not be read:', error);
+        setTextSize((size) => size ?? current.textSize);
+      });
+    }, [getPrayerTextSize, current]),
   );
 
   // The size is set before the store is awaited, so that the next band steps from it.
@@ -245,20 +248,24 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                   />
                 </Pressable>
               </View>
-              <LazyPart
-                part={prayerText}
-                props={{
-                  html: entry.value.html,
-                  textSize,
-                  contentWidth: width,
-                  onAnchor,
-                  onPinchUpdate,
-                  onPinchEnd,
-                }}
-                style={$panel}
-                unloadable="The text could not be loaded."
-                undrawable="This text cannot be shown."
-              />
+              {textSize === null ? (
+                <View style={$panel} />
+              ) : (
+                <LazyPart
+                  part={prayerText}
+                  props={{
+                    html: entry.value.html,
+                    textSize,
+                    contentWidth: width,
+                    onAnchor,
+                    onPinchUpdate,
+                    onPinchEnd,
+                  }}
+                  style={$panel}
+                  unloadable="The text could not be loaded."
+                  undrawable="This text cannot be shown."
+                />
+              )}
               <View style={{ height }} />
             </View>
           </ScrollView>
