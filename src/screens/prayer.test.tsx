@@ -79,7 +79,7 @@ describe('opened from its address', () => {
     useStore({ p1: true });
     await renderApp({ Prayer }, 'Prayer', { collection: 'prayers', entryId: 'p1' });
     // Read through the client, then drawn by the text panel once its chunk has loaded.
-    const text = await screen.findByText('Make me a channel of your peace.', {}, { timeout: 5000 });
+    const text = await screen.findByText('Make me a channel of your peace.');
     expect(text).toBeOnTheScreen();
     expect(screen.getByText('Prayer of Peace')).toBeOnTheScreen();
     await waitFor(() => expect(star()).toBeChecked());
@@ -90,7 +90,7 @@ describe('opened from its address', () => {
     ['a document of a collection that no section lists', 'prayersRequested', 'pending'],
   ])('%s shows the not-found page', async (_, collection, entryId) => {
     await renderApp({ Prayer }, 'Prayer', { collection, entryId });
-    expect(await screen.findByText('Not found', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Not found')).toBeOnTheScreen();
     expect(screen.queryByText('Unapproved')).toBeNull();
   });
 });
@@ -174,7 +174,7 @@ describe('the text size', () => {
     const petitions = Array.from({ length: 400 }, (_, i) => `<p>Petition ${i + 1} of many.</p>`);
     await openReader(prayer({ html: `<p>First</p>${petitions.join('')}<p>Last</p>` }));
     await waitFor(() => expect(sizeOf('First')).toBe(28));
-    await waitFor(() => expect(sizeOf('Last')).toBe(28), { timeout: 5000 });
+    await waitFor(() => expect(sizeOf('Last')).toBe(28));
   });
 
   test('text outside paragraphs keeps the default size', async () => {

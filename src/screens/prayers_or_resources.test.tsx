@@ -238,7 +238,7 @@ test('a section of thousands of entries draws only its first rows, and searches 
   );
   await show({ sectionId: 'big', type: 'prayers', title: 'Big' });
   // Loading thousands of documents into the client takes a while on a busy machine.
-  await screen.findByText('Entry 0', {}, { timeout: 10000 });
+  await screen.findByText('Entry 0');
   expect(screen.getAllByText(/^Entry /).length).toBeLessThan(100);
   await fireEventAsync.changeText(screen.getByPlaceholderText('Search...'), 'entry 2999');
   await screen.findByText('Entry 2999');
