@@ -2,7 +2,7 @@
 // picture, with its favourite star, the pinch that sizes the text and the way to the settings.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -31,7 +31,8 @@ export function preloadPrayerText() {
   return import('./prayer_text');
 }
 
-const prayerText = reloadablePart(() => preloadPrayerText().then((m) => m.PrayerText));
+// Drawn again only when its own props change: not at a star tap, nor when the art lands.
+const prayerText = reloadablePart(() => preloadPrayerText().then((m) => memo(m.PrayerText)));
 
 const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
 
