@@ -5,6 +5,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   transform: { '\\.[mc]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
+  setupFilesAfterEnv: ['<rootDir>/test/quiet_console.ts'],
   testTimeout: 60000,
   maxWorkers: 4,
 };
