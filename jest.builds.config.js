@@ -5,4 +5,5 @@ module.exports = {
   testMatch: ['<rootDir>/builds/**/*.test.ts'],
   transform: { '\\.[mc]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 300000,
+  setupFilesAfterEnv: ['<rootDir>/test/quiet_console.ts'],
 };

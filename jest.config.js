@@ -29,10 +29,12 @@ const app = (displayName, preset, testPathIgnorePatterns = []) => ({
   transform: mjs,
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/plain_params.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/react_testing.ts', '<rootDir>/test/quiet_console.ts'],
 });
 
 module.exports = {
+  // Generous for a machine under load: tests wait for conditions, and the limit is a backstop.
+  testTimeout: 60_000,
   // The real Firestore emulator, one for the run, for the suites that need it.
   globalSetup: '<rootDir>/scripts/testing/emulator_global_setup.ts',
   globalTeardown: '<rootDir>/scripts/testing/emulator_global_teardown.ts',
@@ -45,6 +47,7 @@ module.exports = {
       testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[mc]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
+      setupFilesAfterEnv: ['<rootDir>/test/quiet_console.ts'],
     },
   ],
 };

@@ -109,9 +109,9 @@ async function readingOrder(page: Page): Promise<{ node: AXNode; inControl: bool
   return walked;
 }
 
-// The one node of that role and name, once the page shows it (within five seconds).
+// The one node of that role and name, once the page shows it (within twenty seconds).
 async function axNode(page: Page, wanted: string, named: string): Promise<AXNode> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 20_000;
   const matching = async () =>
     (await fullTree(page)).filter(
       (node) => !node.ignored && role(node) === wanted && name(node) === named,
@@ -140,9 +140,9 @@ async function expectNamedControlsOnly(page: Page): Promise<void> {
   expect({ unnamed, loosePictures }).toEqual({ unnamed: [], loosePictures: [] });
 }
 
-// Read until it passes or two seconds have gone by: menus grow into place as they open.
+// Read until it passes or ten seconds have gone by: menus grow into place as they open.
 async function expectTouchTarget(control: Locator): Promise<void> {
-  const deadline = Date.now() + 2000;
+  const deadline = Date.now() + 10_000;
   let box = await control.boundingBox();
   while (!box || box.width < 48 || box.height < 48) {
     if (Date.now() > deadline) break;

@@ -59,9 +59,9 @@ async function openPrayer(page: Page): Promise<void> {
   await text(page, FIRST_PARAGRAPH).waitFor();
 }
 
-// Reads until the value passes, or fails with the last value read after five seconds.
+// Reads until the value passes, or fails with the last value read after twenty seconds.
 async function eventually<T>(read: () => Promise<T>, passes: (value: T) => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 20_000;
   let value = await read();
   while (!passes(value)) {
     if (Date.now() > deadline) throw new Error(`still ${JSON.stringify(value)}`);

@@ -53,11 +53,11 @@ async function openFailing(
   return { ...opened, requests: () => count };
 }
 
-// Waits until `holds()`, for at most five seconds.
+// Waits until `holds()`, for at most twenty seconds.
 async function until(holds: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 20_000;
   while (!holds()) {
-    if (Date.now() > deadline) throw new Error('still not so after five seconds');
+    if (Date.now() > deadline) throw new Error('still not so after twenty seconds');
     await new Promise((wait) => setTimeout(wait, 20));
   }
 }

@@ -159,6 +159,8 @@ describe('the invitation over the first page', () => {
 
   afterAll(async () => {
     globalThis.fetch = stubFetch;
+    // The client's idle keep-alive connection too, which close alone would wait for.
+    server.closeAllConnections();
     await new Promise((done) => server.close(done));
   });
 

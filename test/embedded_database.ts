@@ -4,12 +4,19 @@ import { withSearchIndexes } from '../scripts/catalogue/search_index';
 import { initializeDatabase } from '../src/data/connection';
 import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
 
-// Starts the real client offline on the documents given, in the catalogue file's format.
-export function useCatalogue(catalogue: Record<string, unknown>): void {
+// Starts the real client offline on the documents given, in the catalogue file's format; with
+// `until`, the catalogue loads only once that has settled.
+export function useCatalogue(
+  catalogue: Record<string, unknown>,
+  { until }: { until?: Promise<unknown> } = {},
+): void {
   const documents = parseCatalogue(JSON.stringify(catalogue), 'test catalogue');
   initializeDatabase({
     kind: 'embedded',
-    bundle: async () => buildBundle(documents, EMBEDDED_PROJECT_ID),
+    bundle: async () => {
+      await until;
+      return buildBundle(documents, EMBEDDED_PROJECT_ID);
+    },
   });
 }
 

@@ -79,7 +79,7 @@ describe('opened from its address', () => {
     useStore({ p1: true });
     await renderApp({ Prayer }, 'Prayer', { collection: 'prayers', entryId: 'p1' });
     // Read through the client, then drawn by the text panel once its chunk has loaded.
-    const text = await screen.findByText('Make me a channel of your peace.', {}, { timeout: 5000 });
+    const text = await screen.findByText('Make me a channel of your peace.');
     expect(text).toBeOnTheScreen();
     expect(screen.getByText('Prayer of Peace')).toBeOnTheScreen();
     await waitFor(() => expect(star()).toBeChecked());
@@ -90,7 +90,7 @@ describe('opened from its address', () => {
     ['a document of a collection that no section lists', 'prayersRequested', 'pending'],
   ])('%s shows the not-found page', async (_, collection, entryId) => {
     await renderApp({ Prayer }, 'Prayer', { collection, entryId });
-    expect(await screen.findByText('Not found', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Not found')).toBeOnTheScreen();
     expect(screen.queryByText('Unapproved')).toBeNull();
   });
 });
@@ -144,12 +144,37 @@ describe('the text size', () => {
     await waitFor(() => expect(paragraphSize()).toBe(size));
   });
 
+  test('the text waits for the stored size, and is first drawn at it', async () => {
+    const backend = memoryBackend({ textSize: 28 });
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    setPreferenceBackend({ ...backend, readAll: () => answered.then(backend.readAll) });
+    await openReader();
+    expect(screen.getByText('Prayer of Peace')).toBeOnTheScreen();
+    expect(screen.queryByText('Lord, make me an instrument of your peace.')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByText('Lord, make me an instrument of your peace.')).toBeOnTheScreen();
+    expect(paragraphSize()).toBe(28);
+  });
+
+  test('a store that cannot be read leaves the text at the default size', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    setPreferenceBackend({
+      ...memoryBackend(),
+      readAll: () => Promise.reject(new Error('locked')),
+    });
+    await openReader();
+    await waitFor(() => expect(paragraphSize()).toBe(22));
+    expect(error).toHaveBeenCalledWith('The text size could not be read:', expect.any(Error));
+    error.mockRestore();
+  });
+
   test('a long text, drawn in parts, has the stored size to its last paragraph', async () => {
     useStore({ textSize: 28 });
     const petitions = Array.from({ length: 400 }, (_, i) => `<p>Petition ${i + 1} of many.</p>`);
     await openReader(prayer({ html: `<p>First</p>${petitions.join('')}<p>Last</p>` }));
     await waitFor(() => expect(sizeOf('First')).toBe(28));
-    await waitFor(() => expect(sizeOf('Last')).toBe(28), { timeout: 5000 });
+    await waitFor(() => expect(sizeOf('Last')).toBe(28));
   });
 
   test('text outside paragraphs keeps the default size', async () => {
@@ -170,13 +195,26 @@ describe('the text size', () => {
 });
 
 describe('the pinch', () => {
-  const pinch = (...scales: number[]) =>
+  // A person's gesture comes a moment after what came before it (the text drawn, the last
+  // gesture), where a test's comes within the same milliseconds. The HTML renderer warns of a
+  // text laid out anew twice within 60 ms by the clock of `performance`, so that clock moves on.
+  let clock: jest.SpyInstance<number> | undefined;
+  const momentPasses = () => {
+    const moment = performance.now() + 1000;
+    clock = jest.spyOn(performance, 'now').mockReturnValue(moment);
+  };
+
+  afterEach(() => clock?.mockRestore());
+
+  const pinch = (...scales: number[]) => {
+    momentPasses();
     fireGestureHandler(getByGestureTestId('prayer-pinch'), [
       { state: State.BEGAN, scale: 1 },
       { state: State.ACTIVE, scale: 1 },
       ...scales.map((scale) => ({ state: State.ACTIVE, scale })),
       { state: State.END, scale: scales[scales.length - 1] },
     ]);
+  };
 
   test('spreading to band 2 and back to band 1 is three steps larger, each stored', async () => {
     useStore({ textSize: 16 });

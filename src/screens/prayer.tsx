@@ -2,7 +2,7 @@
 // picture, with its favourite star, the pinch that sizes the text and the way to the settings.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -33,7 +33,8 @@ export function preloadPrayerText() {
   return import('./prayer_text');
 }
 
-const prayerText = reloadablePart(() => preloadPrayerText().then((m) => m.PrayerText));
+// Drawn again only when its own props change: not at a star tap, nor when the art lands.
+const prayerText = reloadablePart(() => preloadPrayerText().then((m) => memo(m.PrayerText)));
 
 const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
 
@@ -123,7 +124,9 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     },
   );
   const [isFavorite, setIsFavorite] = useState(false);
-  const [textSize, setTextSize] = useState(DEFAULT_TEXT_SIZE);
+  // null until the first read of the stored size: the text is laid out once, at that size,
+  // rather than at the default and again at once.
+  const [textSize, setTextSize] = useState<number | null>(null);
   // null while the choice is pending, and for good once it has failed: the default art shows.
   const [artUrl, setArtUrl] = useState<string | null>(null);
   const [artMemo] = useState(() => new Memo<string>());
@@ -131,7 +134,8 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const scroll = useRef<ScrollView>(null);
   const column = useRef<View>(null);
   const { width, height } = useWindowDimensions();
-  const columnWidth = readingWidth(width, textSize);
+  // Until the stored size is read the column is laid out for the default; no text is drawn yet.
+  const columnWidth = readingWidth(width, textSize ?? DEFAULT_TEXT_SIZE);
 
   const getPrayerTextSize = useCallback(async () => {
     const store = await openPreferences();
@@ -169,10 +173,11 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   // On opening, and each time the settings screen closes: the size chosen there shows at once.
   useFocusEffect(
     useCallback(() => {
-      getPrayerTextSize().catch((error: unknown) =>
-        console.error('The text size could not be read:', error),
-      );
-    }, [getPrayerTextSize]),
+      getPrayerTextSize().catch((error: unknown) => {
+        console.error('The text size could not be read:', error);
+        setTextSize((size) => size ?? current.textSize);
+      });
+    }, [getPrayerTextSize, current]),
   );
 
   // The size is set before the store is awaited, so that the next band steps from it.
@@ -253,20 +258,24 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                   />
                 </Pressable>
               </View>
-              <LazyPart
-                part={prayerText}
-                props={{
-                  html: entry.value.html,
-                  textSize,
-                  contentWidth: columnWidth,
-                  onAnchor,
-                  onPinchUpdate,
-                  onPinchEnd,
-                }}
-                style={$panel}
-                unloadable="The text could not be loaded."
-                undrawable="This text cannot be shown."
-              />
+              {textSize === null ? (
+                <View style={$panel} />
+              ) : (
+                <LazyPart
+                  part={prayerText}
+                  props={{
+                    html: entry.value.html,
+                    textSize,
+                    contentWidth: columnWidth,
+                    onAnchor,
+                    onPinchUpdate,
+                    onPinchEnd,
+                  }}
+                  style={$panel}
+                  unloadable="The text could not be loaded."
+                  undrawable="This text cannot be shown."
+                />
+              )}
               <View style={{ height }} />
             </View>
           </ScrollView>

@@ -1,4 +1,4 @@
-import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDatabase } from '../data/connection';
 import { setClock } from '../services/clock';
@@ -60,10 +60,14 @@ describe('on a catalogue', () => {
   beforeEach(() => useCatalogue(catalogue));
 
   test('approved intentions, newest first, with the sender and the age', async () => {
+    await closeDatabase();
+    let load = () => {};
+    useCatalogue(catalogue, { until: new Promise<void>((resolve) => (load = resolve)) });
     await openList('prayersRequested', 'Prayer Requests');
     expect(screen.getByText('Prayer Requests')).toBeTruthy();
     // Until the first result.
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => load());
     await screen.findByText('José - 5 minutes ago');
     expect(cardTexts().map((text) => text.props.children)).toEqual([
       'Message of 2026-05-20T11:55:00Z',

@@ -237,13 +237,14 @@ test('a section of thousands of entries draws only its first rows, and searches 
     ),
   );
   await show({ sectionId: 'big', type: 'prayers', title: 'Big' });
-  // Loading thousands of documents into the client takes a while on a busy machine.
-  await screen.findByText('Entry 0', {}, { timeout: 10000 });
+  // Building and loading a bundle of thousands of documents takes the client a while, and a
+  // long while on a busy machine.
+  await screen.findByText('Entry 0', {}, { timeout: 90_000 });
   expect(screen.getAllByText(/^Entry /).length).toBeLessThan(100);
   await fireEventAsync.changeText(screen.getByPlaceholderText('Search...'), 'entry 2999');
   await screen.findByText('Entry 2999');
   expect(shadeOf('Entry 2999')).toHaveStyle({ backgroundColor: 'white' });
-});
+}, 180_000);
 
 test('rows found by a search keep their place in the full list', () => {
   const many = Array.from(

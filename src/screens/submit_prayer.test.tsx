@@ -53,8 +53,9 @@ const boxes = () => [
   screen.getByTestId('message-box').props.value,
 ];
 
+// Read inside act: the list under the form draws its new rows while the read is on its way.
 async function stored(name: string): Promise<DocumentData[]> {
-  const result = await getDocs(collection(await firestore(), name));
+  const result = await act(async () => getDocs(collection(await firestore(), name)));
   return result.docs.map((snapshot) => snapshot.data());
 }
 
