@@ -166,6 +166,8 @@ describeOnEmulator('firestore.rules, evaluated on the emulator', () => {
   let environment: RulesTestEnvironment;
 
   beforeAll(async () => {
+    // Half the cases are refused on purpose, and the client warns of every refused write.
+    firebase.firestore.setLogLevel('error');
     const [host, port] = testEmulatorHost()!.split(':');
     environment = await initializeTestEnvironment({
       projectId: freshProjectId('lumora-rules'),
