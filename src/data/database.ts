@@ -2,8 +2,8 @@
 // them loads on first use (on the web as a chunk of its own, beside the first drawing), so a
 // screen that imports them waits for nothing until it queries.
 import type { DatabaseConnection } from './connection';
-import type { Section } from '../models/section';
 import type { DatabaseDocument } from './database_document';
+import type { SectionWithLanguage } from './firestore_queries';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
 import { pageThenFull, type Later, type PagedQuery } from './paged_query';
 import { afterPaint } from '../services/after_paint';
@@ -77,8 +77,8 @@ export async function getSectionsAndGroups(
   return (await sdk()).getSectionsAndGroups(code);
 }
 
-// A section by its document id, or null when there is none.
-export async function getSection(sectionId: string): Promise<Section | null> {
+// A section by its document id, with the language of its document, or null when there is none.
+export async function getSection(sectionId: string): Promise<SectionWithLanguage | null> {
   return (await sdk()).getSection(sectionId);
 }
 

@@ -19,12 +19,13 @@ import type { DatabaseDocument } from '../data/database_document';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { barAction, dividerGold, lumoraBlue } from '../styles';
-import { headingProps } from './accessibility';
+import { headingProps, spaceToggles } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LazyPart, reloadablePart } from './lazy_part';
 import { pinchStep, storedTextSize } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
-import { RouteReadStatus, useRouteRead } from './route_read';
+import { usePageTitle } from './page_title';
+import { pageTitleOf, RouteReadStatus, useRouteRead } from './route_read';
 
 // Fetched ahead by the screens that open the reader; the same chunk whoever asks first.
 export function preloadPrayerText() {
@@ -129,6 +130,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const scroll = useRef<ScrollView>(null);
   const column = useRef<View>(null);
   const { width, height } = useWindowDimensions();
+  usePageTitle(entry.status === 'ready' ? entry.value.name || undefined : pageTitleOf(entry));
 
   const getPrayerTextSize = useCallback(async () => {
     const store = await openPreferences();
@@ -188,6 +190,12 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   );
   const onPinchEnd = useCallback(() => current.endPinch(), [current]);
 
+  const toggleStar = () => {
+    setStar(entryId).catch((error: unknown) =>
+      console.error('The star could not be stored:', error),
+    );
+  };
+
   const onAnchor = useCallback((target: AnchorTarget) => {
     const content = column.current;
     if (!content) return;
@@ -202,13 +210,15 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     <View style={$screen}>
       <BlueBar>
         <View style={$barSpace} />
-        <Appbar.Action
-          icon="format-size"
-          color="white"
-          style={barAction}
-          accessibilityLabel="Text Size"
-          onPress={() => navigation.push('LumoraSettings')}
-        />
+        {entry.status === 'ready' && (
+          <Appbar.Action
+            icon="format-size"
+            color="white"
+            style={barAction}
+            accessibilityLabel="Text Size"
+            onPress={() => navigation.push('LumoraSettings')}
+          />
+        )}
       </BlueBar>
       {entry.status === 'ready' ? (
         <View style={$body}>
@@ -231,11 +241,8 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                   role="switch"
                   aria-label="Favorite"
                   aria-checked={isFavorite}
-                  onPress={() => {
-                    setStar(entryId).catch((error: unknown) =>
-                      console.error('The star could not be stored:', error),
-                    );
-                  }}
+                  onPress={toggleStar}
+                  {...spaceToggles(toggleStar)}
                 >
                   <MaterialCommunityIcons
                     name={isFavorite ? 'heart' : 'heart-outline'}

@@ -8,7 +8,9 @@ import { intentionForm, sendFeedback } from '../data/feedback';
 import type { AppScreenProps } from '../navigation';
 import { _languageService, entryLanguageCode } from '../services/language_service';
 import { BlueBar } from './blue_bar';
-import { showSubmissionOutcome, submitTitle } from './prayers_answered';
+import { usePageTitle } from './page_title';
+import { submitTitle } from './prayers_answered';
+import { showSubmissionOutcome } from './submission_outcome';
 
 const PRAYER_REQUEST_THANKS =
   'Thank you for your prayer request. We will indeed remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
@@ -42,6 +44,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
   const { reason } = route.params;
   const title = route.params.title ?? submitTitle(reason);
   const [state, setState] = useState(OPENED);
+  usePageTitle(title);
   // False from the moment the page starts to close: an outcome arriving later is dropped.
   const open = useRef(true);
 
