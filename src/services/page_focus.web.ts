@@ -1,46 +1,33 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { movedFocus } from './page_focus_rule';
-
-// Where the keyboard and the screen reader go on each change of the stack: to the heading of a
-// page just opened, and back to the control that opened a page just closed (or, when it is
-// gone, to the heading of the page beneath). Without this the focus drops to the page's body.
+// On each change of the page in front, opened or come back to, the keyboard and the screen
+// reader start at its heading. Without this the focus drops to the document's body.
 export function followPageFocus(): (state: NavigationState | undefined) => void {
-  let keys: readonly string[] = [];
-  const openers = new Map<string, Element | null>();
+  let front: string | null = null;
   let stopWaiting = () => {};
   return (state) => {
     if (!state) return;
-    const next = state.routes.slice(0, state.index + 1).map((route) => route.key);
-    const move = movedFocus(keys, next);
-    keys = next;
-    if (move === null) return;
+    const next = state.routes[state.index]?.key ?? null;
+    if (next === front) return;
+    front = next;
     stopWaiting();
-    for (const key of move.closed) openers.delete(key);
-    if (move.kind === 'opened') {
-      openers.set(move.page, document.activeElement);
-      stopWaiting = focusHeadingWhenDrawn();
-      return;
-    }
-    const opener = move.closedFirst === null ? null : openers.get(move.closedFirst);
-    if (opener instanceof HTMLElement && opener.isConnected && reachable(opener)) {
-      opener.focus({ preventScroll: true });
-      stopWaiting = () => {};
-    } else {
-      stopWaiting = focusHeadingWhenDrawn();
-    }
+    stopWaiting = focusHeadingWhenDrawn();
   };
 }
 
-// A page opened from its address draws its heading once it has read what it shows: the wait
-// goes on for a few seconds, frame by frame, and ends early when something else takes the focus.
+// A page opened from its address draws its heading once it has read what it shows, and one
+// come back to is shown a frame or so after the stack has changed: the wait goes on for a few
+// seconds, frame by frame.
 const HEADING_WAIT_MS = 4000;
 
 function focusHeadingWhenDrawn(): () => void {
   const started = performance.now();
   const focusedBefore = document.activeElement;
   let frame = requestAnimationFrame(function look() {
-    if (document.activeElement !== focusedBefore) return;
+    // A control taking the focus in the meantime keeps it; the control that had it losing it,
+    // as its page is hidden, leaves it on the body.
+    const now = document.activeElement;
+    if (now !== focusedBefore && now !== null && now !== document.body) return;
     const heading = topHeading();
     if (heading) {
       if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
@@ -56,10 +43,9 @@ function focusHeadingWhenDrawn(): () => void {
 function topHeading(): HTMLElement | null {
   const headings = Array.from(
     document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
-  ).filter((heading) => heading.checkVisibility() && reachable(heading));
+  ).filter(
+    (heading) =>
+      heading.checkVisibility() && heading.closest('[inert], [aria-hidden="true"]') === null,
+  );
   return headings[headings.length - 1] ?? null;
-}
-
-function reachable(element: HTMLElement): boolean {
-  return element.closest('[inert], [aria-hidden="true"]') === null;
 }
