@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { prayer, prayerSection } from './fixtures';
-import { deviceSession, DEVICES, openApp } from './harness';
+import { deviceSession, DEVICES, framesDrawn, openApp } from './harness';
 
 const catalogue = {
   ...prayerSection('daily', 'Daily Prayers', 1),
@@ -82,12 +82,18 @@ describe.each(DEVICES)('on a %s', (device) => {
     await card.waitFor();
     const box = (await card.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    if (device === 'phone') {
-      await page.touchscreen.tap(x, y);
-      await page.touchscreen.tap(x, y);
-    } else {
-      await page.mouse.dblclick(x, y);
-    }
+    const tap = () =>
+      device === 'phone' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y, { clickCount: 1 });
+    // The second tap lands as soon as the list is drawn under it, as it does on a quick phone:
+    // the wait looks at every frame.
+    await tap();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[role="button"]')).some(
+        (row) => row.textContent === 'Prayer 1' && row.checkVisibility(),
+      ),
+    );
+    await tap();
+    await framesDrawn(page);
     await shown(page, 'Prayer 1').waitFor();
     expect(path(page)).toBe('/sections/daily');
     // A tap of its own, once the list is there, opens the row under it.
@@ -126,13 +132,28 @@ describe.each(DEVICES)('on a %s', (device) => {
     ['a row of a links section', ['Links', 'Call us']],
     ['a home card', ['Call the ministry']],
   ])('after a "tel:" link from %s, the page still works', async (_, taps) => {
+    // Every window the app opens, noted as it opens.
+    await session.context.addInitScript(`{
+      const open = window.open.bind(window);
+      window.openedAddresses = [];
+      window.open = (url, ...rest) => {
+        window.openedAddresses.push(String(url));
+        return open(url, ...rest);
+      };
+    }`);
     const page = await openApp(session.context, session.app);
-    const printed: string[] = [];
-    page.on('console', (message) => printed.push(message.text()));
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    const pageSentTo: string[] = [];
+    cdp.on('Page.frameRequestedNavigation', ({ url }) => pageSentTo.push(url));
     for (const tap of taps) await shown(page, tap).click();
-    // Handed to the browser without moving the app's page, which a browser asking which app
-    // should take the call would hold until answered.
-    expect(printed.filter((line) => line.includes('Could not launch'))).toEqual([]);
+    // Handed to a window of its own; the app's page is never sent to it, which a browser asking
+    // which app should take the call would hold until answered.
+    await page.waitForFunction(() =>
+      (window as { openedAddresses?: string[] }).openedAddresses?.includes('tel:+15550100'),
+    );
+    expect(pageSentTo.filter((url) => url.startsWith('tel:'))).toEqual([]);
+    await cdp.detach();
     expect(path(page)).toBe(taps.length > 1 ? '/sections/links' : '/');
     if (taps.length > 1) {
       await backArrow(page).click();

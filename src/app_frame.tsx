@@ -25,14 +25,16 @@ import { LumoraSettings } from './screens/settings';
 import { SubmissionOutcomeHost } from './screens/submission_outcome';
 import { SubmitPrayerScreen } from './screens/submit_prayer';
 import { followPageFocus } from './services/page_focus';
-import { followQuickPresses } from './services/quick_press';
+import type { QuickPresses } from './services/quick_press_rule';
 import { takeStartAddress } from './services/start_address';
 import { theme } from './theme';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 // `opening`: the pages asked for on the first page before the stack was there, opened now.
-export function AppFrame({ opening }: { opening: readonly HomeRoute[] }) {
+// `quickPresses`: the guard against double taps, which follows the presses from the start.
+export function AppFrame(props: { opening: readonly HomeRoute[]; quickPresses: QuickPresses }) {
+  const { opening, quickPresses } = props;
   const navigation = useNavigationContainerRef<AppStackParamList>();
   // Taken before the container reads the address: on the web, the page of the address the app
   // started at is pushed over home like the pages asked for on the first page.
@@ -51,8 +53,6 @@ export function AppFrame({ opening }: { opening: readonly HomeRoute[] }) {
     if (ready) opening.forEach((route) => navigation.dispatch(pushAction(route)));
   }, [ready, opening, navigation]);
   const [pageFocus] = useState(followPageFocus);
-  const [quickPresses] = useState(followQuickPresses);
-  useEffect(() => quickPresses.listen(), [quickPresses]);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer

@@ -11,6 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppFrame } from '../src/app_frame';
 import { FirstPageState } from '../src/first_page';
+import { followQuickPresses } from '../src/services/quick_press';
 import type { AppScreenProps, AppStackParamList } from '../src/navigation';
 import { SubmissionOutcomeHost } from '../src/screens/submission_outcome';
 import { theme } from '../src/theme';
@@ -73,7 +74,7 @@ export async function renderApp<Name extends RouteName>(
 export async function renderFirstPage() {
   return renderAsync(
     <FirstPageState>
-      <AppFrame opening={[]} />
+      <AppFrame opening={[]} quickPresses={followQuickPresses()} />
     </FirstPageState>,
   );
 }

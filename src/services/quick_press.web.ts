@@ -2,38 +2,43 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { landsByAccident, type PressPoint, type Push, type QuickPresses } from './quick_press_rule';
 
-// Drops the clicks that land on a page by accident, as the second tap of a double tap on a card
-// would open whatever lies under it on the page that the first tap opened. A click from the
-// keyboard or a script has no pointer behind it and is never dropped.
+// The events of one press after its pointer goes down: the toolkit acts on the touch events as
+// well as on the click.
+const PRESS_EVENTS = ['pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click'];
+
+// Drops the presses that land on a page by accident, as the second tap of a double tap on a
+// card would open whatever lies under it on the page that the first tap opened. A click from
+// the keyboard or a script has no pointer behind it and is never dropped.
 export function followQuickPresses(): QuickPresses {
   let depth = 1;
   let push: Push | null = null;
-  let down: PressPoint | null = null;
-  let lastClick: PressPoint | null = null;
+  let lastPress: PressPoint | null = null;
+  let dropping = false;
 
-  const onPointerDown = (event: PointerEvent) => {
-    down = { x: event.clientX, y: event.clientY, time: performance.now() };
+  const stop = (event: Event) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
   };
-  const onClick = (event: MouseEvent) => {
-    const press = down;
-    down = null;
-    if (press === null || event.detail === 0) return;
-    if (landsByAccident(press, push)) {
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      return;
-    }
-    lastClick = { x: event.clientX, y: event.clientY, time: performance.now() };
+  const onPointerDown = (event: PointerEvent) => {
+    const press = { x: event.clientX, y: event.clientY, time: performance.now() };
+    dropping = landsByAccident(press, push);
+    if (dropping) stop(event);
+    else lastPress = press;
+  };
+  const onPressEvent = (event: Event) => {
+    if (!dropping) return;
+    stop(event);
+    if (event.type === 'click') dropping = false;
   };
 
   return {
     listen() {
-      // Captured, so that a dropped click reaches no control.
+      // Captured, so that a dropped press reaches no control.
       window.addEventListener('pointerdown', onPointerDown, true);
-      window.addEventListener('click', onClick, true);
+      for (const type of PRESS_EVENTS) window.addEventListener(type, onPressEvent, true);
       return () => {
         window.removeEventListener('pointerdown', onPointerDown, true);
-        window.removeEventListener('click', onClick, true);
+        for (const type of PRESS_EVENTS) window.removeEventListener(type, onPressEvent, true);
       };
     },
     stackChanged(state: NavigationState | undefined) {
@@ -41,8 +46,8 @@ export function followQuickPresses(): QuickPresses {
       const next = state.index + 1;
       if (next > depth) {
         const time = performance.now();
-        // The click just handled pushed it; a push much later came from elsewhere.
-        const by = lastClick && time - lastClick.time < PUSHED_BY_CLICK_MS ? lastClick : null;
+        // The press just made pushed it; a push much later came from elsewhere.
+        const by = lastPress && time - lastPress.time < PUSHED_BY_PRESS_MS ? lastPress : null;
         push = { time, by };
       }
       depth = next;
@@ -50,4 +55,4 @@ export function followQuickPresses(): QuickPresses {
   };
 }
 
-const PUSHED_BY_CLICK_MS = 1000;
+const PUSHED_BY_PRESS_MS = 1000;
