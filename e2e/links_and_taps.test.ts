@@ -82,17 +82,22 @@ describe.each(DEVICES)('on a %s', (device) => {
     await card.waitFor();
     const box = (await card.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    const tap = () =>
-      device === 'phone' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y, { clickCount: 1 });
+    // The second press of a double click, as the mouse counts it; a phone counts its taps.
+    const tap = async (clickCount: number) => {
+      if (device === 'phone') return page.touchscreen.tap(x, y);
+      await page.mouse.move(x, y);
+      await page.mouse.down({ clickCount });
+      await page.mouse.up({ clickCount });
+    };
     // The second tap lands as soon as the list is drawn under it, as it does on a quick phone:
     // the wait looks at every frame.
-    await tap();
+    await tap(1);
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[role="button"]')).some(
         (row) => row.textContent === 'Prayer 1' && row.checkVisibility(),
       ),
     );
-    await tap();
+    await tap(2);
     await framesDrawn(page);
     await shown(page, 'Prayer 1').waitFor();
     expect(path(page)).toBe('/sections/daily');

@@ -1,28 +1,23 @@
-import { landsByAccident, QUICK_MS, SAME_SPOT_PX, type Push } from './quick_press_rule';
+import { landsByAccident } from './quick_press_rule';
 
-// A card tapped at (100, 200) pushed its page at time 1000.
-const push: Push = { time: 1000, by: { x: 100, y: 200, time: 900 } };
+// A card clicked at time 900 pushed its page at time 1000.
+const PUSHED = 1000;
+const CARD_CLICKED = 900;
 
 test.each([
-  ['began before the push: the same gesture', { x: 300, y: 600, time: 990 }, true],
-  ['a moment later on the same spot: a double tap', { x: 104, y: 195, time: 1150 }, true],
-  [
-    'at the edge of the moment and of the spot',
-    { x: 100 + SAME_SPOT_PX, y: 200, time: 1000 + QUICK_MS },
-    true,
-  ],
-  ['a moment later elsewhere', { x: 100 + SAME_SPOT_PX + 1, y: 200, time: 1100 }, false],
-  ['on the same spot, later than a moment', { x: 100, y: 200, time: 1001 + QUICK_MS }, false],
-])('a press that %s is dropped: %s', (_, press, dropped) => {
-  expect(landsByAccident(press, push)).toBe(dropped);
+  ['began before the push: the same gesture', { began: 990, clickCount: 1 }, true],
+  ['the second of a double tap, after the push', { began: 1100, clickCount: 2 }, true],
+  ['a third quick tap', { began: 1200, clickCount: 3 }, true],
+  ['a single tap after the push, however soon', { began: 1001, clickCount: 1 }, false],
+])('a press that is %s is dropped: %s', (_, press, dropped) => {
+  expect(landsByAccident(press, PUSHED, CARD_CLICKED)).toBe(dropped);
 });
 
-test('after a push that no press made, only a press of the same gesture is dropped', () => {
-  const pushedByKey: Push = { time: 1000, by: null };
-  expect(landsByAccident({ x: 100, y: 200, time: 999 }, pushedByKey)).toBe(true);
-  expect(landsByAccident({ x: 100, y: 200, time: 1001 }, pushedByKey)).toBe(false);
+test('the second click of a double click on a page pushed before the first is its own', () => {
+  expect(landsByAccident({ began: 1500, clickCount: 2 }, PUSHED, 1400)).toBe(false);
 });
 
-test('before any push, no press is dropped', () => {
-  expect(landsByAccident({ x: 0, y: 0, time: 0 }, null)).toBe(false);
+test('before any push, or with no click before it, no double click is dropped', () => {
+  expect(landsByAccident({ began: 1100, clickCount: 2 }, null, CARD_CLICKED)).toBe(false);
+  expect(landsByAccident({ began: 1100, clickCount: 2 }, PUSHED, null)).toBe(false);
 });

@@ -7,30 +7,23 @@ export interface QuickPresses {
   stackChanged(state: NavigationState | undefined): void;
 }
 
-// Whether a press lands on a page by accident: the second tap of a double tap, whose first tap
-// pushed the page now in front. A press is dropped when it began before the page was pushed
-// (the same gesture), or began within a moment of the push at about the spot of the press that
-// pushed it. Anything later, or elsewhere, is a press of its own on the new page.
-export interface PressPoint {
-  x: number;
-  y: number;
-  time: number;
+// One press on the page: when its pointer went down, and its place in a run of quick clicks
+// on one spot as the browser counts them (2 for the second of a double click or double tap).
+export interface Press {
+  began: number;
+  clickCount: number;
 }
 
-export interface Push {
-  time: number;
-  // The press that pushed the page, when one did.
-  by: PressPoint | null;
-}
-
-// A double tap's second tap follows within this, as Android counts it.
-export const QUICK_MS = 300;
-// And lands within a finger's width of the first.
-export const SAME_SPOT_PX = 48;
-
-export function landsByAccident(press: PressPoint, push: Push | null): boolean {
-  if (push === null) return false;
-  if (press.time < push.time) return true;
-  if (push.by === null || press.time - push.time > QUICK_MS) return false;
-  return Math.hypot(press.x - push.by.x, press.y - push.by.y) <= SAME_SPOT_PX;
+// Whether a press lands on a page by accident, as the second tap of a double tap lands on the
+// page that the first one pushed: it began before that page was pushed (the same gesture), or
+// it is the second of a double tap or click and a page was pushed since the click before it.
+// Anything else is a press of its own on the new page, however soon it comes.
+export function landsByAccident(
+  press: Press,
+  lastPush: number | null,
+  previousClick: number | null,
+): boolean {
+  if (lastPush === null) return false;
+  if (press.began < lastPush) return true;
+  return press.clickCount >= 2 && previousClick !== null && previousClick < lastPush;
 }
