@@ -22,6 +22,10 @@ export const TEST_WEB_ROOT = process.env.LUMORA_TEST_WEB_ROOT || '.lumora/web-te
 export const PHONE = { width: 412, height: 915 };
 export const DESKTOP = { width: 1280, height: 800 };
 
+// The two sizes the app is tried at: a phone with touch, and a desktop window with a mouse.
+export type Device = 'phone' | 'desktop';
+export const DEVICES: readonly Device[] = ['phone', 'desktop'];
+
 export interface ServedApp {
   url: string;
   close(): Promise<void>;
@@ -92,6 +96,15 @@ export function phoneSession(
   catalogue?: Record<string, unknown>,
   options: ServeOptions = {},
 ): PhoneSession {
+  return deviceSession('phone', catalogue, options);
+}
+
+// The same, with a fresh profile of that device for each test.
+export function deviceSession(
+  device: Device,
+  catalogue?: Record<string, unknown>,
+  options: ServeOptions = {},
+): PhoneSession {
   const session = {} as PhoneSession;
   beforeAll(async () => {
     session.browser = await launchBrowser();
@@ -102,7 +115,7 @@ export function phoneSession(
     await session.app?.close();
   });
   beforeEach(async () => {
-    session.context = await phoneContext(session.browser);
+    session.context = await deviceContext(session.browser, device);
   });
   afterEach(() => session.context.close());
   return session;
@@ -118,9 +131,13 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-// A fresh profile at a desktop's size, with a mouse.
+// A fresh desktop profile: a window of a laptop's size, a mouse and no touch.
 export function desktopContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: DESKTOP });
+  return browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1 });
+}
+
+export function deviceContext(browser: Browser, device: Device): Promise<BrowserContext> {
+  return device === 'phone' ? phoneContext(browser) : desktopContext(browser);
 }
 
 // A store in which the email-list invitation has been declined for good, for tests that are

@@ -2,6 +2,7 @@
 // screens behind the first page. On the web this is a chunk of its own, loaded once the first
 // page has drawn its catalogue, or at once when the app starts at another page's address.
 import {
+  CommonActions,
   NavigationContainer,
   StackActions,
   useNavigationContainerRef,
@@ -12,7 +13,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { showEmailReminder, useEmailInvitation } from './email_invitation';
 import { FirstPage, useFirstPage } from './first_page';
-import { linking } from './linking';
+import { documentTitle, linking, pagesAtAddress } from './linking';
 import { paperSettings } from './paper_settings';
 import type { AppScreenProps, AppStackParamList, HomeNavigate, HomeRoute } from './navigation';
 import { Favorites } from './screens/favorites';
@@ -22,39 +23,65 @@ import { PrayersAnsweredScreen } from './screens/prayers_answered';
 import { PrayersOrResources } from './screens/prayers_or_resources';
 import { Search } from './screens/search';
 import { LumoraSettings } from './screens/settings';
+import { SubmissionOutcomeHost } from './screens/submission_outcome';
 import { SubmitPrayerScreen } from './screens/submit_prayer';
+import { followPageFocus } from './services/page_focus';
+import type { QuickPresses } from './services/quick_press_rule';
+import { takeStartAddress } from './services/start_address';
 import { theme } from './theme';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 // `opening`: the pages asked for on the first page before the stack was there, opened now.
-export function AppFrame({ opening }: { opening: readonly HomeRoute[] }) {
+// `quickPresses`: the guard against double taps, which follows the presses from the start.
+export function AppFrame(props: { opening: readonly HomeRoute[]; quickPresses: QuickPresses }) {
+  const { opening, quickPresses } = props;
   const navigation = useNavigationContainerRef<AppStackParamList>();
+  // Taken before the container reads the address: on the web, the page of the address the app
+  // started at is pushed over home like the pages asked for on the first page.
+  const [startPages] = useState(() => {
+    const path = takeStartAddress();
+    return path === null ? [] : pagesAtAddress(path);
+  });
   // Opened in a drawing after the container's first: by then, on the web, its first entry in the
   // browser's history is home, so that Back leads there.
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    // With the path they were named by, which the address of a page that names nothing keeps.
+    if (ready) startPages.forEach((route) => navigation.dispatch(CommonActions.navigate(route)));
+  }, [ready, startPages, navigation]);
+  useEffect(() => {
     if (ready) opening.forEach((route) => navigation.dispatch(pushAction(route)));
   }, [ready, opening, navigation]);
+  const [pageFocus] = useState(followPageFocus);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer
         ref={navigation}
         linking={linking}
-        documentTitle={{ formatter: () => 'Lumora' }}
+        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
         onReady={() => setReady(true)}
+        onStateChange={(state) => {
+          pageFocus(state);
+          quickPresses.stackChanged(state);
+        }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MyHomePage" component={MyHomePage} />
           <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
           <Stack.Screen name="Prayer" component={Prayer} />
-          <Stack.Screen name="LumoraSettings" component={LumoraSettings} />
-          <Stack.Screen name="Favorites" component={Favorites} />
+          <Stack.Screen
+            name="LumoraSettings"
+            component={LumoraSettings}
+            options={{ title: 'Settings' }}
+          />
+          <Stack.Screen name="Favorites" component={Favorites} options={{ title: 'Favorites' }} />
           <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
           <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
           <Stack.Screen name="Search" component={Search} />
           <Stack.Screen name="NotFound" component={NotFound} />
         </Stack.Navigator>
+        <SubmissionOutcomeHost />
       </NavigationContainer>
     </PaperProvider>
   );

@@ -4,7 +4,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { closeDatabase } from './data/connection';
 import { startNewRun } from './email_invitation';
-import { PrayersAnsweredScreen, showSubmissionOutcome } from './screens/prayers_answered';
+import { PrayersAnsweredScreen } from './screens/prayers_answered';
+import { showSubmissionOutcome } from './screens/submission_outcome';
 import { setPreferenceBackend } from './services/preferences';
 import { useCatalogue } from '../test/embedded_database';
 import { memoryBackend } from '../test/memory_preferences';

@@ -239,8 +239,8 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
   );
 }
 
-// Material's standard blue-grey (500).
-const blueGrey = '#607D8B';
+// Material's standard blue-grey, in its shade 700: the 500 reads at only 3.6:1 on the dialog.
+const blueGrey = '#455A64';
 
 const { $question, $address, $buttonLabel } = StyleSheet.create({
   $question: { fontSize: 28, fontWeight: '500', fontFamily: 'Garamond', textAlign: 'center' },

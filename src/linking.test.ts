@@ -3,7 +3,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { doc, getFirestore, Timestamp } from 'firebase/firestore';
 
 import { DatabaseDocument } from './data/database_document';
-import { linking } from './linking';
+import { documentTitle, linking, pagesAtAddress } from './linking';
 import type { AppStackParamList } from './navigation';
 import { readerParams } from './screens/prayer';
 
@@ -86,6 +86,39 @@ test.each([
   ['a path of one unknown word', '/prayer'],
 ])('%s opens the not-found page over home', (_, path) => {
   expect(fromAddress(path).map((route) => route.name)).toEqual(['MyHomePage', 'NotFound']);
+});
+
+test.each([
+  ['intentions of an unknown kind', '/intentions/nope'],
+  ['the form of an unknown kind', '/intentions/nope/new'],
+  ['a kind in another case', '/intentions/PrayersRequested'],
+])('%s opens the not-found page, not prayer requests', (_, path) => {
+  expect(fromAddress(path)).toEqual([
+    { name: 'MyHomePage', params: undefined },
+    { name: 'NotFound', params: undefined },
+  ]);
+});
+
+test('the pages over home that an address names, with the path they were named by', () => {
+  expect(pagesAtAddress('/')).toEqual([]);
+  expect(pagesAtAddress('/intentions/gracesReceived/new')).toEqual([
+    {
+      name: 'SubmitPrayerScreen',
+      params: { reason: 'gracesReceived' },
+      path: '/intentions/gracesReceived/new',
+    },
+  ]);
+  expect(pagesAtAddress('/no/such/page')).toEqual([
+    expect.objectContaining({ name: 'NotFound', path: '/no/such/page' }),
+  ]);
+});
+
+test.each([
+  ['Our Father', 'Our Father \u00b7 Lumora'],
+  [undefined, 'Lumora'],
+  ['', 'Lumora'],
+])("a page titled %j has the tab's title %j", (title, expected) => {
+  expect(documentTitle(title)).toBe(expected);
 });
 
 test('an address says nothing beyond its path: a query string is neither read nor written', () => {

@@ -11,6 +11,7 @@ import { setPreferenceBackend, type PreferenceBackend } from './services/prefere
 import { useCatalogue } from '../test/embedded_database';
 import { memoryBackend } from '../test/memory_preferences';
 import { renderFirstPage } from '../test/render_app';
+import { followQuickPresses } from './services/quick_press';
 
 const section = (language: string, title: string) => ({
   id: title,
@@ -104,7 +105,11 @@ test('a store that cannot be opened changes nothing and writes nothing', async (
 function Start({ stack, asked }: { stack: boolean; asked: HomeRoute[] }) {
   return (
     <FirstPageState>
-      {stack ? <AppFrame opening={asked} /> : <FirstPage navigate={(route) => asked.push(route)} />}
+      {stack ? (
+        <AppFrame opening={asked} quickPresses={followQuickPresses()} />
+      ) : (
+        <FirstPage navigate={(route) => asked.push(route)} />
+      )}
     </FirstPageState>
   );
 }

@@ -17,6 +17,7 @@ import { configuredEmulatorHost, configuredFirebaseOptions } from './data/fireba
 import { useGaramond } from './fonts';
 import { afterPaint } from './services/after_paint';
 import { followTouches } from './services/held_touches';
+import { followQuickPresses } from './services/quick_press';
 import type { HomeRoute } from './navigation';
 import { HomeBar, HomeFailure, HomeLoading } from './screens/home/home_bar';
 import { StartFailure } from './screens/start_failure';
@@ -47,6 +48,9 @@ export function MyApp() {
   // a card pressed while its page is replaced would lose its press.
   const [touches] = useState(() => followTouches());
   const held = useSyncExternalStore(touches.subscribe, touches.held);
+  // From the start: the first tap of a double tap usually lands before the rest has loaded.
+  const [quickPresses] = useState(followQuickPresses);
+  useEffect(() => quickPresses.listen(), [quickPresses]);
   // The pages asked for on the first page before the rest of the app was there.
   const [opening, setOpening] = useState<HomeRoute[]>([]);
   // A Firebase app that cannot be initialised: start-up goes no further.
@@ -84,7 +88,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <FirstPageState onSettled={requestFrame}>
         {frame.module && !held ? (
-          <frame.module.AppFrame opening={opening} />
+          <frame.module.AppFrame opening={opening} quickPresses={quickPresses} />
         ) : atHome ? (
           <View style={$screen} {...touches.viewProps}>
             <FirstPage

@@ -22,6 +22,14 @@ export type AppScreenProps<Name extends keyof AppStackParamList> = NativeStackSc
   Name
 >;
 
+// Any page but home, with what it is opened with.
+export type PageRoute = {
+  [Name in Exclude<keyof AppStackParamList, 'MyHomePage'>]: {
+    name: Name;
+    params: AppStackParamList[Name];
+  };
+}[Exclude<keyof AppStackParamList, 'MyHomePage'>];
+
 // A page that the home screen opens, with what it is opened with.
 export type HomeRoute =
   | { name: 'Favorites'; params?: undefined }

@@ -12,6 +12,13 @@ export const dividerGold = styles.dividerGold;
 // The toolkit's standard green swatch (Material green 500).
 export const materialGreen = '#4CAF50';
 
+// The same swatch's darkest shade (green 900), for text: on white and on a dialog's surface it
+// reads at better than 4.5:1, which small text needs and green 500 misses.
+export const materialGreenText = '#1B5E20';
+
+// A red the white "Favorites" reads on at better than 4.5:1 (Material red 700).
+export const favoritesRed = '#D32F2F';
+
 // The home bar's background; also the web app's theme colour.
 export const homeBarGrey = '#F9F9F9';
 

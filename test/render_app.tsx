@@ -1,6 +1,7 @@
 // Draws screens of the app as the app does: inside the theme, a navigation container and the
-// native stack. Routes that a test does not give are drawn by a probe that records each
-// opening, so that a test can see where a tap led and with what.
+// native stack, with the outcome of a submission over them. Routes that a test does not give
+// are drawn by a probe that records each opening, so that a test can see where a tap led and
+// with what.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderAsync } from '@testing-library/react-native';
@@ -10,7 +11,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppFrame } from '../src/app_frame';
 import { FirstPageState } from '../src/first_page';
+import { followQuickPresses } from '../src/services/quick_press';
 import type { AppScreenProps, AppStackParamList } from '../src/navigation';
+import { SubmissionOutcomeHost } from '../src/screens/submission_outcome';
 import { theme } from '../src/theme';
 
 type RouteName = keyof AppStackParamList;
@@ -60,6 +63,7 @@ export async function renderApp<Name extends RouteName>(
             />
           ))}
         </Stack.Navigator>
+        <SubmissionOutcomeHost />
       </NavigationContainer>
     </PaperProvider>,
   );
@@ -71,7 +75,7 @@ export async function renderApp<Name extends RouteName>(
 export async function renderFirstPage() {
   return renderAsync(
     <FirstPageState>
-      <AppFrame opening={[]} />
+      <AppFrame opening={[]} quickPresses={followQuickPresses()} />
     </FirstPageState>,
   );
 }

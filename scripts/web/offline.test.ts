@@ -5,7 +5,14 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { parseCatalogue } from '../catalogue/format';
-import { cataloguePictures, linkWebApp, makeOffline, MANIFEST_FILE, WORKER_FILE } from './offline';
+import {
+  cataloguePictures,
+  FAVICON_FILE,
+  linkWebApp,
+  makeOffline,
+  MANIFEST_FILE,
+  WORKER_FILE,
+} from './offline';
 
 const catalogue = (documents: Record<string, unknown>) =>
   parseCatalogue(JSON.stringify(documents), 'test catalogue');
@@ -39,6 +46,8 @@ test('the page links the manifest, the theme colour and the home-screen icon, on
   expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
   expect(head).toContain('<meta name="theme-color" content="#F9F9F9" />');
   expect(head).toContain('<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />');
+  expect(head).toContain('<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />');
+  expect(head).toMatch(/<style>:focus-visible[^<]*outline:3px solid[^<]*<\/style>/);
   expect(linked.endsWith('  </head>\n  <body></body>\n</html>')).toBe(true);
 });
 
@@ -98,6 +107,7 @@ test('an export becomes installable and precached for offline use', async () => 
       'icons/icon-192.png',
       'icons/icon-512.png',
       'icons/apple-touch-icon.png',
+      FAVICON_FILE,
     ].sort(),
   );
   const manifest = JSON.parse(readFileSync(join(output, MANIFEST_FILE), 'utf8'));
@@ -116,6 +126,22 @@ test('an export becomes installable and precached for offline use', async () => 
     expect([icon.format, icon.width, icon.height]).toEqual(['png', size, size]);
   }
   expect(readFileSync(join(output, 'index.html'), 'utf8')).toContain('rel="manifest"');
+  // Each picture of the icon file is a PNG of the size its entry gives.
+  const favicon = readFileSync(join(output, FAVICON_FILE));
+  expect([favicon.readUInt16LE(2), favicon.readUInt16LE(4)]).toEqual([1, 3]);
+  const pictures = [0, 1, 2].map((index) => {
+    const entry = 6 + 16 * index;
+    const start = favicon.readUInt32LE(entry + 12);
+    return {
+      side: favicon.readUInt8(entry),
+      png: favicon.subarray(start, start + favicon.readUInt32LE(entry + 8)),
+    };
+  });
+  for (const { side, png } of pictures) {
+    const picture = await sharp(png).metadata();
+    expect([picture.format, picture.width, picture.height]).toEqual(['png', side, side]);
+  }
+  expect(pictures.map(({ side }) => side)).toEqual([16, 32, 48]);
 }, 60000);
 
 test('the same export and catalogue give the same worker, a changed catalogue another', async () => {

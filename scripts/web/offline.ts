@@ -14,6 +14,10 @@ import type { CatalogueDocument } from '../catalogue/format';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
+export const FAVICON_FILE = 'favicon.ico';
+
+// The tab's icon, in the sizes browsers draw it at.
+const FAVICON_SIZES = [16, 32, 48] as const;
 
 // The default background art; the cross in its halo is centred 460 pixels from its top, so a
 // square cut around it keeps the cross inside the circle that a maskable icon is sure to show.
@@ -50,10 +54,18 @@ function webManifest() {
   };
 }
 
+// The keyboard's focus drawn as a ring that shows on the blue bars and on white alike: a white
+// band next to the control and a dark one around it. Text boxes draw their own.
+const FOCUS_RING =
+  ':focus-visible:not(input):not(textarea)' +
+  '{outline:3px solid #1A1A1A!important;outline-offset:2px;box-shadow:0 0 0 2px #FFFFFF!important}';
+
 const HEAD_LINKS = [
   `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
   `<meta name="theme-color" content="${homeBarGrey}" />`,
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+  `<link rel="icon" href="/${FAVICON_FILE}" sizes="${FAVICON_SIZES.map((size) => `${size}x${size}`).join(' ')}" />`,
+  `<style>${FOCUS_RING}</style>`,
 ];
 
 // The exported page with the manifest, theme colour and home-screen icon in its head, once.
@@ -85,6 +97,28 @@ function literalGlob(path: string): string {
   return path.replace(/[?*()[\]{}!+@]/g, '[$&]');
 }
 
+// An icon file of PNG pictures, as every browser reads it: a header, one entry per picture
+// (its size, its length and where it starts), then the pictures.
+export function iconFile(pictures: readonly { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pictures.length, 4);
+  let offset = header.length + 16 * pictures.length;
+  const entries = pictures.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    // A side of 256 is written as 0.
+    entry.writeUInt8(size % 256, 0);
+    entry.writeUInt8(size % 256, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pictures.map(({ png }) => png)]);
+}
+
 async function writeIcons(outputDir: string): Promise<void> {
   const { width = 0, height = 0 } = await sharp(ICON_ART).metadata();
   const side = Math.min(width, height);
@@ -94,6 +128,13 @@ async function writeIcons(outputDir: string): Promise<void> {
   for (const { file, size } of ICONS) {
     await sharp(ICON_ART).extract(square).resize(size, size).png().toFile(join(outputDir, file));
   }
+  const favicons = await Promise.all(
+    FAVICON_SIZES.map(async (size) => ({
+      size,
+      png: await sharp(ICON_ART).extract(square).resize(size, size).png().toBuffer(),
+    })),
+  );
+  writeFileSync(join(outputDir, FAVICON_FILE), iconFile(favicons));
 }
 
 // Turns the export in `outputDir` into the installable app; the catalogue is the one whose bundle
@@ -118,6 +159,7 @@ export async function makeOffline(
       'assets/**/*',
       MANIFEST_FILE,
       'icons/*.png',
+      FAVICON_FILE,
       'catalogue.bundle',
       ...pictures
         .filter((path) => !missing.includes(path))

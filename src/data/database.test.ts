@@ -214,7 +214,10 @@ describe('what an address names', () => {
   afterEach(closeDatabase);
 
   test('a section by its id, and none for an id that names no section', async () => {
-    expect(await getSection('a1')).toMatchObject({ title: 'en 1.1', type: 'prayers', url: '' });
+    expect(await getSection('a1')).toMatchObject({
+      section: { title: 'en 1.1', type: 'prayers', url: '' },
+      language: 'en',
+    });
     expect(await getSection('missing')).toBeNull();
   });
 

@@ -3,8 +3,8 @@
 // screen that imports them waits for nothing until it queries.
 import type { DatabaseConnection } from './connection';
 import type { SearchIndex } from '../models/search_index';
-import type { Section } from '../models/section';
 import type { DatabaseDocument } from './database_document';
+import type { SectionWithLanguage } from './firestore_queries';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
 import { pageThenFull, type Later, type PagedQuery } from './paged_query';
 import { INTENTIONS_PAGE_SIZE, intentionPages, type IntentionPages } from './intention_pages';
@@ -79,8 +79,8 @@ export async function getSectionsAndGroups(
   return (await sdk()).getSectionsAndGroups(code);
 }
 
-// A section by its document id, or null when there is none.
-export async function getSection(sectionId: string): Promise<Section | null> {
+// A section by its document id, with the language of its document, or null when there is none.
+export async function getSection(sectionId: string): Promise<SectionWithLanguage | null> {
   return (await sdk()).getSection(sectionId);
 }
 

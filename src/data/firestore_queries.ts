@@ -92,10 +92,19 @@ async function getById(collectionName: string, id: string): Promise<DatabaseDocu
   return result.empty ? null : DatabaseDocument.fromSnapshot(result.docs[0]);
 }
 
-export async function getSection(sectionId: string): Promise<Section | null> {
+// A section and the content language code of its document ("" when it has none).
+export interface SectionWithLanguage {
+  section: Section;
+  language: string;
+}
+
+export async function getSection(sectionId: string): Promise<SectionWithLanguage | null> {
   if (!isDocumentId(sectionId)) return null;
-  const section = await getById('sections', sectionId);
-  return section && Section.fromJson(section.fields());
+  const found = await getById('sections', sectionId);
+  if (!found) return null;
+  const section = Section.fromJson(found.fields());
+  const language = found.fields().language;
+  return { section, language: typeof language === 'string' ? language : '' };
 }
 
 // Only from a collection that some section lists its entries in, and never the links: an

@@ -1,5 +1,5 @@
 // Accessibility props that the toolkit's types leave out; the web build hands them to the page.
-import { Text, type TextProps, type ViewProps } from 'react-native';
+import { Text, type GestureResponderEvent, type TextProps, type ViewProps } from 'react-native';
 
 // A heading a screen reader can jump to: 1 for a page's title, 2 for the headings under it.
 export function headingProps(level: 1 | 2): TextProps {
@@ -17,12 +17,39 @@ export const outsideLinkProps = {
   'aria-describedby': OUTSIDE_NOTE_ID,
 } as ViewProps;
 
+// The address a link leads to, which the web build draws as the link's own `href`.
+export function hrefProps(href: string | null): ViewProps {
+  return (href === null ? {} : { href }) as ViewProps;
+}
+
+// Whether a press on a link with an `href` is the app's to handle: a click with a modifier key
+// (a new tab, a new window) is left to the browser; any other press is the app's, and the
+// browser does not also follow the link.
+export function claimLinkPress(event: GestureResponderEvent | undefined): boolean {
+  const click = event?.nativeEvent as Partial<MouseEvent> | undefined;
+  if (click?.ctrlKey || click?.metaKey || click?.shiftKey) return false;
+  event?.preventDefault();
+  return true;
+}
+
 export function OutsideLinkNote() {
   return (
     <Text nativeID={OUTSIDE_NOTE_ID} style={{ display: 'none' }}>
       {OUTSIDE_NOTE}
     </Text>
   );
+}
+
+// A switch drawn by hand toggles with Space as well as Enter on the web, as a native one does;
+// the web build handles Space itself on buttons only.
+export function spaceToggles(toggle: () => void): ViewProps {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== ' ' || event.repeat) return;
+      event.preventDefault();
+      toggle();
+    },
+  } as unknown as ViewProps;
 }
 
 // The current value among a menu's choices: selected on a phone, current on the web.

@@ -7,8 +7,12 @@ import { Button } from 'react-native-paper';
 import { listHeading, lumoraBlue } from '../styles';
 import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
+import { usePageTitle } from './page_title';
+
+export const NOT_FOUND_TITLE = 'Not found';
 
 export function NotFound() {
+  usePageTitle(NOT_FOUND_TITLE);
   return (
     <View style={$screen}>
       <BlueBar />
@@ -22,7 +26,7 @@ export function NotFoundBody() {
   return (
     <View style={$body}>
       <Text style={$heading} {...headingProps(1)}>
-        Not found
+        {NOT_FOUND_TITLE}
       </Text>
       <Text style={$text}>There is nothing at this address.</Text>
       <Button

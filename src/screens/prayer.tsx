@@ -20,12 +20,13 @@ import { entryName } from '../models/entry';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { barAction, dividerGold, lumoraBlue, readingWidth } from '../styles';
-import { headingProps } from './accessibility';
+import { headingProps, spaceToggles } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LazyPart, reloadablePart } from './lazy_part';
 import { pinchStep, storedTextSize } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
-import { RouteReadStatus, useRouteRead } from './route_read';
+import { usePageTitle } from './page_title';
+import { pageTitleOf, RouteReadStatus, useRouteRead } from './route_read';
 import { ShareAction } from './share_action';
 
 // Fetched ahead by the screens that open the reader; the same chunk whoever asks first.
@@ -136,6 +137,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const { width, height } = useWindowDimensions();
   // Until the stored size is read the column is laid out for the default; no text is drawn yet.
   const columnWidth = readingWidth(width, textSize ?? DEFAULT_TEXT_SIZE);
+  usePageTitle(entry.status === 'ready' ? entry.value.name || undefined : pageTitleOf(entry));
 
   const getPrayerTextSize = useCallback(async () => {
     const store = await openPreferences();
@@ -196,6 +198,12 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   );
   const onPinchEnd = useCallback(() => current.endPinch(), [current]);
 
+  const toggleStar = () => {
+    setStar(entryId).catch((error: unknown) =>
+      console.error('The star could not be stored:', error),
+    );
+  };
+
   const onAnchor = useCallback((target: AnchorTarget) => {
     const content = column.current;
     if (!content) return;
@@ -210,18 +218,18 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     <View style={$screen}>
       <BlueBar>
         <View style={$barSpace} />
-        <ShareAction
-          title={entry.status === 'ready' ? entry.value.name : (name ?? '')}
-          collection={collection}
-          entryId={entryId}
-        />
-        <Appbar.Action
-          icon="format-size"
-          color="white"
-          style={barAction}
-          accessibilityLabel="Text Size"
-          onPress={() => navigation.push('LumoraSettings')}
-        />
+        {entry.status === 'ready' && (
+          <>
+            <ShareAction title={entry.value.name} collection={collection} entryId={entryId} />
+            <Appbar.Action
+              icon="format-size"
+              color="white"
+              style={barAction}
+              accessibilityLabel="Text Size"
+              onPress={() => navigation.push('LumoraSettings')}
+            />
+          </>
+        )}
       </BlueBar>
       {entry.status === 'ready' ? (
         <View style={$body}>
@@ -244,11 +252,8 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                   role="switch"
                   aria-label="Favorite"
                   aria-checked={isFavorite}
-                  onPress={() => {
-                    setStar(entryId).catch((error: unknown) =>
-                      console.error('The star could not be stored:', error),
-                    );
-                  }}
+                  onPress={toggleStar}
+                  {...spaceToggles(toggleStar)}
                 >
                   <MaterialCommunityIcons
                     name={isFavorite ? 'heart' : 'heart-outline'}

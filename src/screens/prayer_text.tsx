@@ -2,7 +2,7 @@
 // the pinch over it. The HTML renderer and the gesture handler come with it alone, so on the
 // web it is a chunk of its own, fetched when the reader is about to be needed.
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   defaultHTMLElementModels,
@@ -19,6 +19,7 @@ import {
 import { afterPaint } from '../services/after_paint';
 import { useEnterFollowsLinks } from '../services/link_keys';
 import { READER_INSET } from '../styles';
+import { htmlRoleProps } from './html_roles';
 import { spreadPinch } from './pinch_gesture';
 import { drawableHtml } from './prayer_html';
 import { htmlParts } from './prayer_text_parts';
@@ -157,16 +158,25 @@ class Anchors {
 
 const AnchorTargets = createContext(new Anchors());
 
+// Every element of the text: on the web with its role, and with an id as the target of a
+// "#id" link.
 const IdentifiedElement: CustomMixedRenderer = (props) => {
   const anchors = useContext(AnchorTargets);
   const { InternalRenderer, tnode } = props;
   const id = tnode.attributes.id;
-  if (!id) return <InternalRenderer {...props} />;
+  const roles = htmlRoleProps(tnode.tagName);
+  if (!id && !roles) return <InternalRenderer {...props} />;
   const ref = (node: AnchorTarget | null) => {
+    if (!id) return;
     if (node) anchors.set(id, node);
     else anchors.delete(id);
   };
-  return <InternalRenderer {...props} nativeProps={{ ...props.nativeProps, ref } as ViewProps} />;
+  return (
+    <InternalRenderer
+      {...props}
+      nativeProps={{ ...props.nativeProps, ...roles, ...(id ? { ref } : {}) }}
+    />
+  );
 };
 
 const identifiedRenderers: CustomTagRendererRecord = Object.fromEntries(

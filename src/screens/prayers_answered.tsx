@@ -1,15 +1,8 @@
 // The approved prayer requests or graces received of the content language, newest first, and
 // the way to send one.
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  Text,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { Appbar, Button, Card, Dialog, FAB, Portal, Snackbar } from 'react-native-paper';
+import { FlatList, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Appbar, Card, FAB } from 'react-native-paper';
 
 import {
   applyClientSettings,
@@ -22,26 +15,15 @@ import { useLiveQuery } from '../data/live_query';
 import { agePhrase, AnsweredPrayer } from '../models/answered_prayer';
 import type { AppScreenProps } from '../navigation';
 import { now } from '../services/clock';
-import { useEscape } from '../services/escape_key';
 import {
   _languageService,
   catalogueLanguageCode,
   entryLanguageCode,
 } from '../services/language_service';
-import { column, dialogFrame, lumoraBlue } from '../styles';
+import { column, lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
-import { DialogBody } from './dialog_body';
 import { LiveQueryStatus } from './live_query_status';
-
-// How a submission ended, told by the form as it closes. The list shows it, since the form
-// page is gone by then.
-export type SubmissionOutcome = { kind: 'thanked'; thanks: string } | { kind: 'failed' };
-
-let showOutcome: ((outcome: SubmissionOutcome) => void) | null = null;
-
-export function showSubmissionOutcome(outcome: SubmissionOutcome): void {
-  showOutcome?.(outcome);
-}
+import { usePageTitle } from './page_title';
 
 export function submitTitle(kind: string): string {
   return kind === 'gracesReceived' ? 'Submit Graces Received' : 'Submit Prayer Request';
@@ -65,8 +47,7 @@ export function PrayersAnsweredScreen({
     streamApprovedIntentions(kind, entryLanguageCode(_languageService.language)),
   );
   const state = useLiveQuery(intentions);
-  const [outcome, setOutcome] = useState<SubmissionOutcome | null>(null);
-  const { width } = useWindowDimensions();
+  usePageTitle(title || undefined);
 
   // On every drawing; a failure of the client reaches the page through the live query.
   useEffect(() => {
@@ -74,18 +55,8 @@ export function PrayersAnsweredScreen({
   });
 
   useEffect(() => {
-    showOutcome = setOutcome;
-    return () => {
-      if (showOutcome === setOutcome) showOutcome = null;
-    };
-  }, []);
-
-  useEffect(() => {
     if (state.status === 'failed') console.error(state.error);
   }, [state]);
-
-  const closeOutcome = () => setOutcome(null);
-  useEscape(outcome?.kind === 'thanked' ? closeOutcome : null);
 
   return (
     <View style={$screen}>
@@ -118,33 +89,6 @@ export function PrayersAnsweredScreen({
           navigation.push('SubmitPrayerScreen', { title: submitTitle(kind), reason: kind })
         }
       />
-      <Portal>
-        <Dialog
-          visible={outcome?.kind === 'thanked'}
-          onDismiss={closeOutcome}
-          testID="thanks"
-          style={dialogFrame(width)}
-        >
-          <DialogBody modalTestID="thanks" labelledBy="thanks-title">
-            <Dialog.Title style={$dialogText} nativeID="thanks-title">
-              {outcome?.kind === 'thanked' ? _languageService.getText(outcome.thanks) : ''}
-            </Dialog.Title>
-            <Dialog.Actions>
-              <Button onPress={closeOutcome} labelStyle={$dialogText} testID="close-thanks">
-                {_languageService.getText('Close')}
-              </Button>
-            </Dialog.Actions>
-          </DialogBody>
-        </Dialog>
-      </Portal>
-      <Snackbar
-        visible={outcome?.kind === 'failed'}
-        onDismiss={closeOutcome}
-        duration={3000}
-        wrapperStyle={$aboveAdd}
-      >
-        Error in Sending.
-      </Snackbar>
     </View>
   );
 }
@@ -202,6 +146,3 @@ const $add: ViewStyle = {
   backgroundColor: lumoraBlue,
   borderRadius: 30,
 };
-// The notice stands above the add button, which stays in reach.
-const $aboveAdd: ViewStyle = { bottom: ADD_SIZE + ADD_MARGIN };
-const $dialogText: TextStyle = { fontSize: 20 };

@@ -16,14 +16,22 @@ import { entryName } from '../models/entry';
 import { foldForSearch } from '../models/search_text';
 import type { AppScreenProps } from '../navigation';
 import { afterPaint } from '../services/after_paint';
-import { _languageService } from '../services/language_service';
+import { _languageService, languageOfCode } from '../services/language_service';
+import { hasSafeScheme } from '../services/safe_link';
 import { launchFromTap } from '../services/url_launcher';
 import { column, dividerGold, listEntry, listHeading, rowBackground } from '../styles';
-import { headingProps, OutsideLinkNote, outsideLinkProps } from './accessibility';
+import {
+  claimLinkPress,
+  headingProps,
+  hrefProps,
+  OutsideLinkNote,
+  outsideLinkProps,
+} from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText, readerParams } from './prayer';
-import { RouteReadStatus, useRouteRead } from './route_read';
+import { usePageTitle } from './page_title';
+import { pageTitleOf, RouteReadStatus, useRouteRead } from './route_read';
 import { SearchBox } from './search_box';
 
 // One shown entry and its place in the full list, which sets its shade.
@@ -66,13 +74,19 @@ type ListRow = { kind: 'heading' } | ({ kind: 'entry' } & EntryRow);
 // page reads the section's type and title first; only a section whose card opens a list has one.
 export function PrayersOrResources({ navigation, route }: AppScreenProps<'PrayersOrResources'>) {
   const { sectionId, type, title } = route.params;
-  const section = useRouteRead<{ type: string; title: string }>(
-    type !== undefined && title !== undefined ? { type, title } : null,
+  // Opened from a card, the list is in the run's language; from its address, in the section's.
+  const section = useRouteRead<{ type: string; title: string; language: string }>(
+    type !== undefined && title !== undefined
+      ? { type, title, language: _languageService.language }
+      : null,
     async () => {
       const found = await getSection(sectionId);
-      return found && found.url === '' ? found : null;
+      if (!found || found.section.url !== '') return null;
+      const { type: foundType, title: foundTitle } = found.section;
+      return { type: foundType, title: foundTitle, language: languageOfCode(found.language) };
     },
   );
+  usePageTitle(section.status === 'ready' ? section.value.title : pageTitleOf(section));
   if (section.status !== 'ready') {
     return (
       <View style={$screen}>
@@ -86,6 +100,7 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
       sectionId={sectionId}
       type={section.value.type}
       title={section.value.title}
+      language={section.value.language}
       navigation={navigation}
     />
   );
@@ -95,17 +110,19 @@ function SectionEntries({
   sectionId,
   type,
   title,
+  language,
   navigation,
 }: {
   sectionId: string;
   type: string;
   title: string;
+  language: string;
   navigation: AppScreenProps<'PrayersOrResources'>['navigation'];
 }) {
   // The search box's text, which filters the list as it is typed.
   const [query, setQuery] = useState('');
   // The first page of the section, then all of it: each result is drawn and searched whole.
-  const [entries] = useState(() => streamSectionList(sectionId, type, _languageService.language));
+  const [entries] = useState(() => streamSectionList(sectionId, type, language));
   const state = usePagedQuery(entries);
   // Once the list is on screen, the names are read ahead, so that the first search finds them
   // read, and, unless the rows are links, the reader's text panel that they open is fetched (a
@@ -212,11 +229,16 @@ const EntryRowView = memo(function EntryRowView({
   const row = index % 2 === 1 ? $rows.odd : $rows.even;
   // An entry without a name that is text shows an empty row that opens nothing.
   if (name === null) return <View style={row} />;
+  // A link row carries its address on the web, to be copied, opened in a new tab or previewed;
+  // a plain press still opens it through the launcher, and only a safe address is written out.
+  const href = link ? linkAddress(document) : null;
   return (
     <Pressable
       style={row}
-      onPress={() => onOpen(document)}
-      {...(link ? outsideLinkProps : { role: 'button' })}
+      onPress={(event) => {
+        if (href === null || claimLinkPress(event)) onOpen(document);
+      }}
+      {...(link ? { ...outsideLinkProps, ...hrefProps(href) } : { role: 'button' })}
     >
       <Text style={$rows.name} numberOfLines={2} ellipsizeMode="tail">
         {name}
@@ -224,6 +246,12 @@ const EntryRowView = memo(function EntryRowView({
     </Pressable>
   );
 });
+
+// The row's address when it is one the launcher may open.
+function linkAddress(document: DatabaseDocument): string | null {
+  const url = document.fields().url;
+  return typeof url === 'string' && hasSafeScheme(url) ? url : null;
+}
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
 const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };

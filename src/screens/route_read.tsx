@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { LiveQueryStatus } from './live_query_status';
-import { NotFoundBody } from './not_found';
+import { NOT_FOUND_TITLE, NotFoundBody } from './not_found';
 
 export type RouteRead<T> =
   | { status: 'waiting' }
@@ -37,6 +37,11 @@ export function useRouteRead<T>(known: T | null, read: () => Promise<T | null>):
     };
   }, [pending]);
   return state;
+}
+
+// The page's title while it is not ready: that of the not-found page for what does not exist.
+export function pageTitleOf(state: RouteRead<unknown>): string | undefined {
+  return state.status === 'missing' ? NOT_FOUND_TITLE : undefined;
 }
 
 // In place of the page's body until it is ready.

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Appbar, Menu } from 'react-native-paper';
 
 import { useEscape } from '../services/escape_key';
+import { menuKeys } from '../services/menu_keys';
 import { openPreferences } from '../services/preferences';
 import { columnMargins, lumoraBlue } from '../styles';
 import { BlueBar } from './blue_bar';
@@ -93,7 +94,7 @@ export function LumoraSettings() {
           </Pressable>
         }
       >
-        <View role="menu" aria-label="Text Size">
+        <View role="menu" aria-label="Text Size" ref={menuKeys}>
           {TEXT_SIZES.map(([label]) => (
             <MenuChoice
               key={label}

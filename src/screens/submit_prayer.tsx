@@ -9,7 +9,9 @@ import type { AppScreenProps } from '../navigation';
 import { _languageService, entryLanguageCode } from '../services/language_service';
 import { column } from '../styles';
 import { BlueBar } from './blue_bar';
-import { showSubmissionOutcome, submitTitle } from './prayers_answered';
+import { usePageTitle } from './page_title';
+import { submitTitle } from './prayers_answered';
+import { showSubmissionOutcome } from './submission_outcome';
 
 const PRAYER_REQUEST_THANKS =
   'Thank you for your prayer request. We will indeed remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
@@ -49,6 +51,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
   const { reason } = route.params;
   const title = route.params.title ?? submitTitle(reason);
   const [state, setState] = useState(OPENED);
+  usePageTitle(title);
   // False from the moment the page starts to close: an outcome arriving later is dropped.
   const open = useRef(true);
 

@@ -114,3 +114,11 @@ export function catalogueLanguageCode(language: string): 'en' | 'es' | 'pt' {
   if (language === 'portuguese') return 'pt';
   return 'en';
 }
+
+// The language whose lists show the entries of content in that code: a section opened from its
+// address lists those of its own language, whatever the run's.
+export function languageOfCode(code: string): LanguageName {
+  if (code === 'es') return 'spanish';
+  if (code === 'pt') return 'portuguese';
+  return 'english';
+}

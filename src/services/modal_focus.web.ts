@@ -12,12 +12,23 @@ export function useModalFocus(dialog: RefObject<View | null>, modalTestID: strin
     const before = document.activeElement;
     const modal = element.closest<HTMLElement>(`[data-testid="${modalTestID}"]`) ?? element;
     const restore = makeOthersInert(modal);
+    hideBackdrop(modal, modalTestID);
     (element.querySelector<HTMLElement>(FOCUSABLE) ?? element).focus();
     return () => {
       restore();
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
   }, [dialog, modalTestID]);
+}
+
+// The toolkit draws the area around a dialog as a full-screen button named "Close modal": a tap
+// on it still closes the dialog, but the keyboard and the screen reader pass it by, since
+// Escape and the dialog's own buttons do the same.
+function hideBackdrop(modal: HTMLElement, modalTestID: string): void {
+  const backdrop = modal.querySelector<HTMLElement>(`[data-testid="${modalTestID}-backdrop"]`);
+  if (!backdrop) return;
+  backdrop.tabIndex = -1;
+  backdrop.setAttribute('aria-hidden', 'true');
 }
 
 const FOCUSABLE = 'input, textarea, button, [href], [tabindex="0"]';

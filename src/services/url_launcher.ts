@@ -2,6 +2,7 @@
 // safe to hand over; every other address is refused like one the platform cannot open.
 import { Linking } from 'react-native';
 
+import { openURL } from './open_url';
 import { hasSafeScheme } from './safe_link';
 
 export interface UrlLauncher {
@@ -9,10 +10,9 @@ export interface UrlLauncher {
   openURL(url: string): Promise<void>;
 }
 
-// On the web, Linking.openURL with the address alone opens a new tab with "noopener".
 const platformLauncher: UrlLauncher = {
   canOpenURL: (url) => Linking.canOpenURL(url),
-  openURL: (url) => Linking.openURL(url),
+  openURL,
 };
 
 let launcher: UrlLauncher = platformLauncher;

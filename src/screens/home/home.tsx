@@ -15,7 +15,7 @@ import {
 import { applyClientSettings, getSectionsAndGroups } from '../../data/database';
 import type { HomeNavigate } from '../../navigation';
 import { _languageService, catalogueLanguageCode } from '../../services/language_service';
-import { column } from '../../styles';
+import { column, favoritesRed } from '../../styles';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
 import { LanguagePicker } from './language_picker';
@@ -152,7 +152,7 @@ const $favorites: ViewStyle = {
   paddingLeft: 16,
   paddingRight: 24,
   borderRadius: 32,
-  backgroundColor: 'red',
+  backgroundColor: favoritesRed,
 };
 const $heart: ImageStyle = { width: 18, height: 18, marginRight: 8, tintColor: 'white' };
 const $favoritesLabel: TextStyle = {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { homeBarGrey, materialGreen } from '../../styles';
+import { homeBarGrey, materialGreen, materialGreenText } from '../../styles';
 
 export function HomeBar({ children }: { children?: ReactNode }) {
   const { top } = useSafeAreaInsets();
@@ -74,7 +74,7 @@ const $retry: ViewStyle = {
   justifyContent: 'center',
 };
 const $retryLabel: TextStyle = {
-  color: materialGreen,
+  color: materialGreenText,
   fontFamily: 'Garamond',
   fontSize: 14,
   fontWeight: '500',

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { menuKeys } from '../../services/menu_keys';
 import { MenuChoice } from '../menu_choice';
 
 interface Flag {
@@ -76,7 +77,11 @@ export function LanguagePicker(props: {
             accessibilityLabel="Close the languages"
             onPress={() => setOpen(false)}
           />
-          <View style={[$choices, { top: insets.top + BAR_HEIGHT }]} accessibilityRole="menu">
+          <View
+            style={[$choices, { top: insets.top + BAR_HEIGHT }]}
+            accessibilityRole="menu"
+            ref={menuKeys}
+          >
             {FLAGS.map((flag) => (
               <MenuChoice
                 key={flag.countryCode}
