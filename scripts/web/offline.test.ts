@@ -5,7 +5,8 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { parseCatalogue } from '../catalogue/format';
-import { cataloguePictures, linkWebApp, makeOffline, MANIFEST_FILE, WORKER_FILE } from './offline';
+import { cataloguePictures } from '../catalogue/pictures';
+import { linkWebApp, makeOffline, MANIFEST_FILE, WORKER_FILE } from './offline';
 
 const catalogue = (documents: Record<string, unknown>) =>
   parseCatalogue(JSON.stringify(documents), 'test catalogue');

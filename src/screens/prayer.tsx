@@ -15,6 +15,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { getArtUrls, getEntry } from '../data/database';
+import { pictureSource } from '../data/pictures';
 import type { DatabaseDocument } from '../data/database_document';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
 import { openPreferences } from '../services/preferences';
@@ -24,6 +25,7 @@ import { BlueBar } from './blue_bar';
 import { LazyPart, reloadablePart } from './lazy_part';
 import { pinchStep, storedTextSize } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
+import { ReaderScroll, useReaderScroll } from './reader_scroll';
 import { RouteReadStatus, useRouteRead } from './route_read';
 
 // Fetched ahead by the screens that open the reader; the same chunk whoever asks first.
@@ -124,9 +126,13 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const [textSize, setTextSize] = useState(DEFAULT_TEXT_SIZE);
   // null while the choice is pending, and for good once it has failed: the default art shows.
   const [artUrl, setArtUrl] = useState<string | null>(null);
+  // A chosen picture that cannot be reached, or fails to load, gives way to the default art.
+  const [artFailed, setArtFailed] = useState(false);
+  const art = artUrl === null || artFailed ? null : pictureSource(artUrl);
   const [artMemo] = useState(() => new Memo<string>());
   const [current] = useState(() => new _PrayerState());
   const scroll = useRef<ScrollView>(null);
+  const scrollGesture = useReaderScroll();
   const column = useRef<View>(null);
   const { width, height } = useWindowDimensions();
 
@@ -214,12 +220,13 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
         <View style={$body}>
           <Image
             testID="prayer-art"
-            source={artUrl === null ? defaultArt : { uri: artUrl }}
+            source={art ?? defaultArt}
+            onError={art ? () => setArtFailed(true) : undefined}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             aria-hidden
           />
-          <ScrollView ref={scroll}>
+          <ReaderScroll ref={scroll} gesture={scrollGesture}>
             <View ref={column}>
               <View style={$header}>
                 <Text style={$name} {...headingProps(1)}>
@@ -254,6 +261,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                   onAnchor,
                   onPinchUpdate,
                   onPinchEnd,
+                  scrollGesture,
                 }}
                 style={$panel}
                 unloadable="The text could not be loaded."
@@ -261,7 +269,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
               />
               <View style={{ height }} />
             </View>
-          </ScrollView>
+          </ReaderScroll>
         </View>
       ) : (
         <RouteReadStatus state={entry} />

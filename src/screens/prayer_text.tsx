@@ -3,7 +3,7 @@
 // web it is a chunk of its own, fetched when the reader is about to be needed.
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import {
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -32,6 +32,8 @@ export interface PrayerTextProps {
   onAnchor: (target: AnchorTarget) => void;
   onPinchUpdate: (scale: number) => void;
   onPinchEnd: () => void;
+  // The scrolling around the text, which goes on beside the pinch; none in a browser.
+  scrollGesture: GestureType | null;
 }
 
 export function PrayerText({
@@ -41,13 +43,14 @@ export function PrayerText({
   onAnchor,
   onPinchUpdate,
   onPinchEnd,
+  scrollGesture,
 }: PrayerTextProps) {
   const [anchors] = useState(() => new Anchors());
 
-  const pinch = useMemo(
-    () => spreadPinch(onPinchUpdate, onPinchEnd).withTestId('prayer-pinch'),
-    [onPinchUpdate, onPinchEnd],
-  );
+  const pinch = useMemo(() => {
+    const gesture = spreadPinch(onPinchUpdate, onPinchEnd).withTestId('prayer-pinch');
+    return scrollGesture ? gesture.simultaneousWithExternalGesture(scrollGesture) : gesture;
+  }, [onPinchUpdate, onPinchEnd, scrollGesture]);
 
   // Only in-page targets are followed; every other link does nothing.
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -66,27 +69,25 @@ export function PrayerText({
   const tagsStyles = useMemo(() => ({ p: { fontSize: textSize } }), [textSize]);
 
   return (
-    <GestureHandlerRootView>
-      <GestureDetector gesture={pinch} touchAction="pan-y">
-        <View style={$panel} testID="prayer-text">
-          <AnchorTargets.Provider value={anchors}>
-            <TRenderEngineProvider
-              tagsStyles={tagsStyles}
-              baseStyle={$htmlBase}
-              systemFonts={systemFonts}
-              ignoredDomTags={IGNORED_TAGS}
+    <GestureDetector gesture={pinch} touchAction="pan-y">
+      <View style={$panel} testID="prayer-text">
+        <AnchorTargets.Provider value={anchors}>
+          <TRenderEngineProvider
+            tagsStyles={tagsStyles}
+            baseStyle={$htmlBase}
+            systemFonts={systemFonts}
+            ignoredDomTags={IGNORED_TAGS}
+          >
+            <RenderHTMLConfigProvider
+              renderers={identifiedRenderers}
+              renderersProps={renderersProps}
             >
-              <RenderHTMLConfigProvider
-                renderers={identifiedRenderers}
-                renderersProps={renderersProps}
-              >
-                <HtmlInParts html={html} contentWidth={contentWidth - 2 * PANEL_INSET} />
-              </RenderHTMLConfigProvider>
-            </TRenderEngineProvider>
-          </AnchorTargets.Provider>
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+              <HtmlInParts html={html} contentWidth={contentWidth - 2 * PANEL_INSET} />
+            </RenderHTMLConfigProvider>
+          </TRenderEngineProvider>
+        </AnchorTargets.Provider>
+      </View>
+    </GestureDetector>
   );
 }
 
