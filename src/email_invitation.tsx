@@ -18,6 +18,7 @@ import {
 import { DialogBody } from './screens/dialog_body';
 import { now } from './services/clock';
 import { useEscape } from './services/escape_key';
+import { useKeyboardHeight } from './services/keyboard';
 import { _languageService } from './services/language_service';
 import { openPreferences, type PreferenceStore } from './services/preferences';
 
@@ -179,6 +180,8 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
   useEscape(onDismiss);
   useEscape(refused ? () => setRefused(false) : null);
 
+  const keyboardHeight = useKeyboardHeight();
+
   function join() {
     if (emailAddressPattern.test(address)) onJoin(address);
     else setRefused(true);
@@ -188,7 +191,13 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
   return (
     <>
       <Portal>
-        <Dialog visible onDismiss={onDismiss} testID="email-invitation">
+        {/* Raised by the keyboard's height, so that the box and buttons stay above it. */}
+        <Dialog
+          visible
+          onDismiss={onDismiss}
+          testID="email-invitation"
+          style={keyboardHeight > 0 ? { marginBottom: keyboardHeight } : undefined}
+        >
           <DialogBody modalTestID="email-invitation" labelledBy="invitation-question">
             <Dialog.Content>
               <Text style={$question} nativeID="invitation-question">

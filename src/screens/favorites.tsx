@@ -11,6 +11,7 @@ import { listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
 import { afterPaint } from '../services/after_paint';
 import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
+import { ListEnd } from './list_end';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText, readerParams } from './prayer';
 
@@ -93,6 +94,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
               </View>
             </View>
           }
+          ListFooterComponent={ListEnd}
           renderItem={({ item, index }) => (
             <Pressable
               style={[$row, { backgroundColor: rowBackground(index + 1) }]}

@@ -21,8 +21,11 @@ import {
   entryLanguageCode,
 } from '../services/language_service';
 import { lumoraBlue } from '../styles';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { BlueBar } from './blue_bar';
 import { DialogBody } from './dialog_body';
+import { ListEnd } from './list_end';
 import { LiveQueryStatus } from './live_query_status';
 
 // How a submission ended, told by the form as it closes. The list shows it, since the form
@@ -44,6 +47,7 @@ export function PrayersAnsweredScreen({
   route,
 }: AppScreenProps<'PrayersAnsweredScreen'>) {
   const { kind } = route.params;
+  const { bottom } = useSafeAreaInsets();
   // Opened from its address, the page reads its title from the card that opens it.
   const [title, setTitle] = useState(route.params.title);
   useEffect(() => {
@@ -90,12 +94,14 @@ export function PrayersAnsweredScreen({
           keyExtractor={(document) => document.path}
           renderItem={({ item }) => <IntentionCard document={item} />}
           contentContainerStyle={$list}
+          ListFooterComponent={ListEnd}
         />
       )}
       <FAB
         icon="plus"
         color="white"
-        style={$add}
+        // Above the phone's navigation bar.
+        style={[$add, { bottom: ADD_MARGIN + bottom }]}
         accessibilityLabel={submitTitle(kind)}
         onPress={() =>
           navigation.push('SubmitPrayerScreen', { title: submitTitle(kind), reason: kind })
@@ -119,7 +125,7 @@ export function PrayersAnsweredScreen({
         visible={outcome?.kind === 'failed'}
         onDismiss={closeOutcome}
         duration={3000}
-        wrapperStyle={$aboveAdd}
+        wrapperStyle={{ bottom: ADD_SIZE + ADD_MARGIN + bottom }}
       >
         Error in Sending.
       </Snackbar>
@@ -179,6 +185,4 @@ const $add: ViewStyle = {
   backgroundColor: lumoraBlue,
   borderRadius: 30,
 };
-// The notice stands above the add button, which stays in reach.
-const $aboveAdd: ViewStyle = { bottom: ADD_SIZE + ADD_MARGIN };
 const $dialogText: TextStyle = { fontSize: 20 };

@@ -22,6 +22,7 @@ import { launchFromTap } from '../services/url_launcher';
 import { dividerGold, listEntry, listHeading, rowBackground } from '../styles';
 import { headingProps, OutsideLinkNote, outsideLinkProps } from './accessibility';
 import { BlueBar } from './blue_bar';
+import { ListEnd } from './list_end';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText, readerParams } from './prayer';
 import { RouteReadStatus, useRouteRead } from './route_read';
@@ -194,6 +195,7 @@ function SectionEntries({
           initialNumToRender={20}
           maxToRenderPerBatch={20}
           windowSize={5}
+          ListFooterComponent={ListEnd}
         />
       )}
       {type === 'links' && <OutsideLinkNote />}

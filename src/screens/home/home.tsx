@@ -17,6 +17,7 @@ import type { HomeNavigate } from '../../navigation';
 import { _languageService, catalogueLanguageCode } from '../../services/language_service';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
+import { ListEnd } from '../list_end';
 import { LanguagePicker } from './language_picker';
 import { SectionGroup } from './section_group';
 
@@ -125,6 +126,7 @@ export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavi
           {state.groups.map((group, index) => (
             <SectionGroup key={index} title={group.title} items={group.items} navigate={navigate} />
           ))}
+          <ListEnd />
         </ScrollView>
       )}
     </View>
