@@ -1,6 +1,6 @@
 // Writes the embedded catalogue where the web build and the phone build read it: the bundle,
 // and for a phone the module that carries the pictures it names on the app's own server.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
@@ -21,15 +21,21 @@ export function buildContent(file: string = catalogueFile()): string {
   for (const path of pictures.missing) {
     console.warn(`${file} names the picture ${path}, which ${PUBLIC_DIR}/ lacks.`);
   }
-  for (const [path, text] of [
-    [WEB_BUNDLE, bundle],
-    [PHONE_BUNDLE, JSON.stringify({ bundle })],
-    [PHONE_PICTURES, pictures.text],
-  ]) {
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, text);
-  }
+  writeIfChanged(WEB_BUNDLE, bundle);
+  writeIfChanged(PHONE_BUNDLE, JSON.stringify({ bundle }));
+  writeIfChanged(PHONE_PICTURES, pictures.text);
   return file;
+}
+
+// Every bundling runs this step, some of them side by side: a file is replaced whole, never seen
+// half written, and one that already holds the text is left alone (a dev server watching it
+// does not bundle again).
+function writeIfChanged(path: string, text: string): void {
+  if (existsSync(path) && readFileSync(path, 'utf8') === text) return;
+  mkdirSync(dirname(path), { recursive: true });
+  const partial = `${path}.${process.pid}.partial`;
+  writeFileSync(partial, text);
+  renameSync(partial, path);
 }
 
 if (require.main === module) {
