@@ -125,6 +125,7 @@ export function PrayersAnsweredScreen({
         visible={outcome?.kind === 'failed'}
         onDismiss={closeOutcome}
         duration={3000}
+        // The notice stands above the add button, which stays in reach.
         wrapperStyle={{ bottom: ADD_SIZE + ADD_MARGIN + bottom }}
       >
         Error in Sending.
