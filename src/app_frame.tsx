@@ -43,8 +43,13 @@ export function AppFrame({ opening }: { opening: readonly HomeRoute[] }) {
         documentTitle={{ formatter: () => 'Lumora' }}
         onReady={() => setReady(true)}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MyHomePage" component={MyHomePage} />
+        {/* Status bar icons light over the blue bars, dark over the home screen's light grey. */}
+        <Stack.Navigator screenOptions={{ headerShown: false, statusBarStyle: 'light' }}>
+          <Stack.Screen
+            name="MyHomePage"
+            component={MyHomePage}
+            options={{ statusBarStyle: 'dark' }}
+          />
           <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
           <Stack.Screen name="Prayer" component={Prayer} />
           <Stack.Screen name="LumoraSettings" component={LumoraSettings} />

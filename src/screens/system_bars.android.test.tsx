@@ -1,13 +1,14 @@
-import { screen } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
 import { closeDatabase } from '../data/connection';
+import { startNewRun } from '../email_invitation';
+import { setPreferenceBackend } from '../services/preferences';
 import { useCatalogue as initializeCatalogue } from '../../test/embedded_database';
-import { renderApp } from '../../test/render_app';
+import { memoryBackend } from '../../test/memory_preferences';
+import { renderApp, renderFirstPage } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
-import { SubmitPrayerScreen } from './submit_prayer';
-import { HomeBar } from './home/home_bar';
 
 // A phone with a three-button navigation bar 48 points high under the edge-to-edge window.
 const INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
@@ -30,20 +31,20 @@ afterEach(async () => {
   await closeDatabase();
 });
 
-// The status bar style asked for last, which is the one shown.
-const statusBarStyle = () => screen.UNSAFE_getAllByType(StatusBar).at(-1)?.props.barStyle;
+// The status bar style each page of the stack asks for, from the bottom page to the top one.
+const statusBarStyles = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.statusBarStyle !== undefined,
+  ).map((node) => node.props.statusBarStyle);
 
-test('the home bar asks for dark status bar icons over its light grey', async () => {
-  await renderApp({ MyHomePage: () => <HomeBar /> }, 'MyHomePage');
-  expect(statusBarStyle()).toBe('dark-content');
-});
-
-test('a blue bar asks for light icons', async () => {
-  await renderApp({ SubmitPrayerScreen }, 'SubmitPrayerScreen', {
-    title: 'Submit Prayer Request',
-    reason: 'prayersRequested',
-  });
-  expect(statusBarStyle()).toBe('light-content');
+test('dark status bar icons over the home bar, light ones over the blue bar of a page above it', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  startNewRun();
+  setPreferenceBackend(memoryBackend({ MAIL_REMINDER_COUNT: 3 }));
+  await renderFirstPage();
+  await waitFor(() => expect(statusBarStyles()).toEqual(['dark']));
+  await fireEventAsync.press(await screen.findByText('Favorites'));
+  await waitFor(() => expect(statusBarStyles()).toEqual(['dark', 'light']));
 });
 
 test('the add button and the end of the intentions stand above the navigation bar', async () => {
