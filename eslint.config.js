@@ -7,7 +7,7 @@ const tseslint = require('typescript-eslint');
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', '.lumora/*', 'node_modules/*'] },
+  { ignores: ['dist/*', '.lumora/*', 'node_modules/*', 'src/data/generated/*'] },
   {
     // Rules that read the types: a promise is awaited, handled, or marked `void` on purpose.
     files: ['**/*.ts', '**/*.tsx'],

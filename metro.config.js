@@ -3,6 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Every bundling (an export, the dev server, the bundle step of a native build) carries the
+// catalogue as it is now, with its pictures: written first, as `npm run content:build` does.
+require('tsx/cjs/api').require('./scripts/build-content.ts', __filename).buildContent();
+
 // Babel inlines the EXPO_PUBLIC_* values into the modules it transforms, but Metro's transform
 // cache is not keyed on them: folding them into the cache version keeps a build made with other
 // values (or none) from lending its modules to this one.

@@ -1,8 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 
-import { buildContent } from '../scripts/build-content';
+import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
+import { parseCatalogue } from '../scripts/catalogue/format';
+import { cataloguePictures, PUBLIC_DIR } from '../scripts/catalogue/pictures';
 import { exportApp } from '../scripts/start';
 import { scratchFolders } from './scratch';
 
@@ -20,12 +23,13 @@ const appConfig = JSON.parse(readFileSync('app.json', 'utf8')).expo as {
 const keptText = (code: Buffer, text: string) =>
   code.includes(Buffer.from(text, 'latin1')) || code.includes(Buffer.from(text, 'utf16le'));
 
-test('the Android bundle builds to Hermes bytecode carrying the catalogue and the settings', () => {
-  const catalogue = phoneCatalogue();
+test('a fresh clone builds the Android bundle to Hermes bytecode, with the catalogue, its pictures and the settings', () => {
+  const project = freshClone();
   const output = scratch();
   const endpoint = 'https://feedback.example/android-build';
   const webApp = 'https://pray.example-android-build.org';
   exportApp('android', output, {
+    projectDir: project,
     env: {
       ...process.env,
       EXPO_PUBLIC_FEEDBACK_ENDPOINT_URL: endpoint,
@@ -40,20 +44,82 @@ test('the Android bundle builds to Hermes bytecode carrying the catalogue and th
   expect(code.subarray(0, HERMES_MAGIC.length)).toEqual(HERMES_MAGIC);
   expect(keptText(code, endpoint)).toBe(true);
   expect(keptText(code, webApp)).toBe(true);
-  expect(keptText(code, catalogue)).toBe(true);
+  expect(keptText(code, phoneCatalogue(project))).toBe(true);
+
+  // Metro names each asset of the export by the MD5 of its bytes.
+  const assets = new Set(
+    readdirSync(join(output, 'assets')).filter((name) => /^[0-9a-f]{32}$/.test(name)),
+  );
+  const carried = (file: string) => assets.has(md5(file));
+  const documents = parseCatalogue(readFileSync(SAMPLE_CATALOGUE, 'utf8'), SAMPLE_CATALOGUE);
+  const pictures = cataloguePictures(documents);
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.filter((path) => !carried(join(PUBLIC_DIR, decodeURI(path))))).toEqual([]);
+  // Of the typeface's ten faces, only the regular one that Expo Go loads; a build has both of
+  // the faces it uses from its native project (below).
+  expect(
+    garamondFaces()
+      .filter(carried)
+      .map((file) => basename(file)),
+  ).toEqual(['EBGaramond_400Regular.ttf']);
 });
 
-// The phone's copy of the catalogue, written as `npm run content:build` does.
-function phoneCatalogue(): string {
-  buildContent();
-  return JSON.parse(readFileSync('src/data/generated/catalogue_bundle.json', 'utf8')).bundle;
+test.each([
+  ['not set', undefined],
+  ['relative', '/app/send-feedback'],
+  ['plain http', 'http://feedback.example/app/send-feedback'],
+])('an Android export with the endpoint %s fails, naming the setting', (_case, endpoint) => {
+  const env = { ...process.env, EXPO_PUBLIC_FEEDBACK_ENDPOINT_URL: endpoint };
+  if (endpoint === undefined) delete env.EXPO_PUBLIC_FEEDBACK_ENDPOINT_URL;
+  expect(() => exportApp('android', scratch(), { env, quiet: true })).toThrow(
+    /An Android build needs EXPO_PUBLIC_FEEDBACK_ENDPOINT_URL set to the contact endpoint's full https:\/\/ address/,
+  );
+});
+
+// The project's files as a fresh clone has them (none of what the content step writes), with
+// the installed packages.
+function freshClone(): string {
+  const project = scratch();
+  const files = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      encoding: 'utf8',
+    },
+  )
+    .split('\0')
+    .filter((file) => file !== '' && existsSync(file));
+  for (const file of files) {
+    mkdirSync(dirname(join(project, file)), { recursive: true });
+    cpSync(file, join(project, file));
+  }
+  symlinkSync(resolve('node_modules'), join(project, 'node_modules'));
+  return project;
+}
+
+// The phone's copy of the catalogue, as the export of `project` wrote it.
+function phoneCatalogue(project: string): string {
+  const file = join(project, 'src/data/generated/catalogue_bundle.json');
+  return JSON.parse(readFileSync(file, 'utf8')).bundle;
+}
+
+function md5(file: string): string {
+  return createHash('md5').update(readFileSync(file)).digest('hex');
+}
+
+// Every face of the typeface package.
+function garamondFaces(): string[] {
+  const root = 'node_modules/@expo-google-fonts/eb-garamond';
+  return readdirSync(root)
+    .filter((name) => existsSync(join(root, name, `EBGaramond_${name}.ttf`)))
+    .map((name) => join(root, name, `EBGaramond_${name}.ttf`));
 }
 
 // The native project `expo prebuild` writes, in a copy of the project's configuration, so
 // that the work tree keeps no android/ folder and its package.json stays as it is.
 function prebuildAndroid(): string {
   const project = scratch();
-  for (const name of ['app.json', 'package.json', 'assets']) {
+  for (const name of ['app.json', 'package.json', 'assets', 'plugins']) {
     if (existsSync(name)) cpSync(name, join(project, name), { recursive: true });
   }
   symlinkSync(resolve('node_modules'), join(project, 'node_modules'));
@@ -89,4 +155,52 @@ test('the native Android project carries the package id and the URL schemes of a
   // Every scheme app.json declares opens the app.
   const schemes = appConfig.scheme === undefined ? [] : [appConfig.scheme].flat();
   expect(activitySchemes(manifest)).toEqual(expect.arrayContaining(schemes));
+});
+
+// The declared answers to "can this link be opened?": the schemes of the manifest's queries.
+function querySchemes(manifest: string): string[] {
+  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/);
+  return queries
+    ? [...queries[0].matchAll(/android:scheme="([^"]+)"/g)].map((found) => found[1])
+    : [];
+}
+
+// A file of the stock native project that `expo prebuild` starts from.
+function stockFile(path: string): Buffer {
+  return execFileSync('tar', [
+    '-xzOf',
+    'node_modules/expo/template.tgz',
+    `package/android/${path}`,
+  ]);
+}
+
+test('the native project declares the links it opens, and carries its icon, splash and light style', () => {
+  const android = prebuildAndroid();
+  const main = join(android, 'app/src/main');
+  const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  expect(querySchemes(manifest)).toEqual(
+    expect.arrayContaining(['https', 'http', 'mailto', 'tel']),
+  );
+
+  const res = join(main, 'res');
+  for (const path of [
+    'mipmap-xxxhdpi/ic_launcher.webp',
+    'drawable-xxxhdpi/splashscreen_logo.png',
+  ]) {
+    expect(readFileSync(join(res, path))).not.toEqual(stockFile(`app/src/main/res/${path}`));
+  }
+  expect(readFileSync(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8')).toContain(
+    '@mipmap/ic_launcher_foreground',
+  );
+  expect(existsSync(join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp'))).toBe(true);
+  const colors = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+  expect(colors).toContain('<color name="splashscreen_background">#394A76</color>');
+  expect(colors).toContain('<color name="iconBackground">#394A76</color>');
+  // expo-system-ui holds the app to the light style whatever the phone's dark setting.
+  expect(readFileSync(join(res, 'values/strings.xml'), 'utf8')).toMatch(
+    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+  );
+  // Both faces the app uses, and no other, embedded as one family.
+  const fonts = readdirSync(join(res, 'font')).filter((name) => name.endsWith('.ttf'));
+  expect(fonts.sort()).toEqual(['eb_garamond_400regular.ttf', 'eb_garamond_500medium.ttf']);
 });

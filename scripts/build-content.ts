@@ -1,23 +1,41 @@
-// Writes the embedded catalogue bundle where the web build and the phone build read it.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Writes the embedded catalogue where the web build and the phone build read it: the bundle,
+// and for a phone the module that carries the pictures it names on the app's own server.
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { bundleCatalogueFile, catalogueFile } from './catalogue/build';
+import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
+import { buildBundle } from './catalogue/bundle';
+import { catalogueFile, readCatalogueFile } from './catalogue/build';
+import { cataloguePictures, pictureModule, PUBLIC_DIR } from './catalogue/pictures';
 
-const WEB_BUNDLE = 'public/catalogue.bundle';
-const PHONE_BUNDLE = 'src/data/generated/catalogue_bundle.json';
+const WEB_BUNDLE = `${PUBLIC_DIR}/catalogue.bundle`;
+const PHONE_DIR = 'src/data/generated';
+const PHONE_BUNDLE = `${PHONE_DIR}/catalogue_bundle.json`;
+const PHONE_PICTURES = `${PHONE_DIR}/catalogue_pictures.js`;
 
 // Returns the catalogue file it bundled.
 export function buildContent(file: string = catalogueFile()): string {
-  const bundle = bundleCatalogueFile(file);
-  for (const [path, text] of [
-    [WEB_BUNDLE, bundle],
-    [PHONE_BUNDLE, JSON.stringify({ bundle })],
-  ]) {
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, text);
+  const documents = readCatalogueFile(file);
+  const bundle = buildBundle(documents, EMBEDDED_PROJECT_ID);
+  const pictures = pictureModule(cataloguePictures(documents), PUBLIC_DIR, PHONE_DIR);
+  for (const path of pictures.missing) {
+    console.warn(`${file} names the picture ${path}, which ${PUBLIC_DIR}/ lacks.`);
   }
+  writeIfChanged(WEB_BUNDLE, bundle);
+  writeIfChanged(PHONE_BUNDLE, JSON.stringify({ bundle }));
+  writeIfChanged(PHONE_PICTURES, pictures.text);
   return file;
+}
+
+// Every bundling runs this step, some of them side by side: a file is replaced whole, never seen
+// half written, and one that already holds the text is left alone (a dev server watching it
+// does not bundle again).
+function writeIfChanged(path: string, text: string): void {
+  if (existsSync(path) && readFileSync(path, 'utf8') === text) return;
+  mkdirSync(dirname(path), { recursive: true });
+  const partial = `${path}.${process.pid}.partial`;
+  writeFileSync(partial, text);
+  renameSync(partial, path);
 }
 
 if (require.main === module) {

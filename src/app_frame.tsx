@@ -66,8 +66,13 @@ export function AppFrame(props: { opening: readonly HomeRoute[]; quickPresses: Q
           quickPresses.stackChanged(state);
         }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MyHomePage" component={MyHomePage} />
+        {/* Status bar icons light over the blue bars, dark over the home screen's light grey. */}
+        <Stack.Navigator screenOptions={{ headerShown: false, statusBarStyle: 'light' }}>
+          <Stack.Screen
+            name="MyHomePage"
+            component={MyHomePage}
+            options={{ statusBarStyle: 'dark' }}
+          />
           <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
           <Stack.Screen name="Prayer" component={Prayer} />
           <Stack.Screen

@@ -18,6 +18,7 @@ import {
 import { DialogBody } from './screens/dialog_body';
 import { now } from './services/clock';
 import { useEscape } from './services/escape_key';
+import { useKeyboardHeight } from './services/keyboard';
 import { _languageService } from './services/language_service';
 import { openPreferences, type PreferenceStore } from './services/preferences';
 import { dialogFrame } from './styles';
@@ -181,6 +182,8 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
   useEscape(onDismiss);
   useEscape(refused ? () => setRefused(false) : null);
 
+  const keyboardHeight = useKeyboardHeight();
+
   function join() {
     if (emailAddressPattern.test(address)) onJoin(address);
     else setRefused(true);
@@ -190,7 +193,13 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
   return (
     <>
       <Portal>
-        <Dialog visible onDismiss={onDismiss} testID="email-invitation" style={dialogFrame(width)}>
+        {/* Raised by the keyboard's height, so that the box and buttons stay above it. */}
+        <Dialog
+          visible
+          onDismiss={onDismiss}
+          testID="email-invitation"
+          style={[dialogFrame(width), keyboardHeight > 0 && { marginBottom: keyboardHeight }]}
+        >
           <DialogBody modalTestID="email-invitation" labelledBy="invitation-question">
             <Dialog.Content>
               <Text style={$question} nativeID="invitation-question">

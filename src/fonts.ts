@@ -1,4 +1,6 @@
-import { EBGaramond_400Regular } from '@expo-google-fonts/eb-garamond';
+// The regular face from its own module: the package's index would bring all ten faces into the
+// phone's bundle.
+import { EBGaramond_400Regular } from '@expo-google-fonts/eb-garamond/400Regular';
 import { useFonts } from 'expo-font';
 
 // On a phone the app waits for its typeface, registered under the family name the theme uses.

@@ -3,11 +3,13 @@
 // neither written nor read, so what a page trusts (which collection it reads) never comes from
 // outside the path, and only through the checks of the data layer.
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import { createURL } from 'expo-linking';
 
 import type { AppStackParamList, PageRoute } from './navigation';
 
 export const linking: LinkingOptions<AppStackParamList> = {
-  prefixes: ['lumora://'],
+  prefixes: ['lumora://', ...developmentPrefixes()],
   config: {
     // A page opened from its address has the home screen beneath it.
     initialRouteName: 'MyHomePage',
@@ -50,6 +52,13 @@ function knownKindsOnly(state: PathState): PathState {
       : { ...route, name: 'NotFound', params: undefined };
   });
   return { ...state, routes };
+}
+
+// In development in Expo Go, also its own links to the app (exp://<dev server>/--/<path>); a
+// development build answers to lumora:// itself.
+function developmentPrefixes(): string[] {
+  const expoGo = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
+  return __DEV__ && expoGo ? [createURL('/')] : [];
 }
 
 function withoutQuery(path: string): string {

@@ -2,7 +2,14 @@
 // drawing, it loads the first page and the data layer, and once the catalogue is drawn the
 // rest of the app (at once, when it starts at another page's address).
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Dimensions, View, type ViewStyle } from 'react-native';
 import {
   initialWindowMetrics,
@@ -15,6 +22,7 @@ import { embeddedConnection, initializeDatabase } from './data/database';
 import { loadEmbeddedCatalogue } from './data/embedded_catalogue';
 import { configuredEmulatorHost, configuredFirebaseOptions } from './data/firebase_options';
 import { useGaramond } from './fonts';
+import { GestureRoot } from './gesture_root';
 import { afterPaint } from './services/after_paint';
 import { followTouches } from './services/held_touches';
 import { followQuickPresses } from './services/quick_press';
@@ -66,26 +74,26 @@ export function MyApp() {
   if (!fontReady) return null;
   if (startFailure) {
     return (
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+      <AppRoot>
         <StartFailure error={startFailure} />
-      </SafeAreaProvider>
+      </AppRoot>
     );
   }
   if (!firstPage.module) {
     return (
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+      <AppRoot>
         <StartUpPage
           bar={atHome}
           onShown={start}
           failed={firstPage.failed}
           onRetry={requestFirstPage}
         />
-      </SafeAreaProvider>
+      </AppRoot>
     );
   }
   const { FirstPageState, FirstPage } = firstPage.module;
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
+    <AppRoot>
       <FirstPageState onSettled={requestFrame}>
         {frame.module && !held ? (
           <frame.module.AppFrame opening={opening} quickPresses={quickPresses} />
@@ -107,7 +115,15 @@ export function MyApp() {
           <StartUpPage bar={false} failed={frame.failed} onRetry={requestFrame} />
         )}
       </FirstPageState>
-    </SafeAreaProvider>
+    </AppRoot>
+  );
+}
+
+function AppRoot({ children }: { children: ReactNode }) {
+  return (
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={startMetrics()}>{children}</SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

@@ -1,3 +1,6 @@
+// gesture-handler's own test setup, for every test that draws the app inside its root view.
+import 'react-native-gesture-handler/jestSetup';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -5,3 +8,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The catalogue pictures a phone build carries, written by the content step: none here, so that
+// a test of the app sees the same whether or not the content has been built.
+jest.mock('../src/data/generated/catalogue_pictures', () => ({}), { virtual: true });

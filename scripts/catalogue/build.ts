@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 
 import { EMBEDDED_PROJECT_ID } from '../../src/data/embedded_project';
 import { buildBundle } from './bundle';
-import { CatalogueError, parseCatalogue } from './format';
+import { CatalogueError, parseCatalogue, type CatalogueDocument } from './format';
 import { withSearchIndexes } from './search_index';
 
 export const SAMPLE_CATALOGUE = 'content/sample-catalogue.json';
@@ -14,11 +14,15 @@ export function catalogueFile(): string {
 }
 
 export function bundleCatalogueFile(file: string): string {
+  return buildBundle(withSearchIndexes(readCatalogueFile(file)), EMBEDDED_PROJECT_ID);
+}
+
+export function readCatalogueFile(file: string): CatalogueDocument[] {
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
   } catch {
     throw new CatalogueError(`${file}: the content file cannot be read (is the path right?)`);
   }
-  return buildBundle(withSearchIndexes(parseCatalogue(text, file)), EMBEDDED_PROJECT_ID);
+  return parseCatalogue(text, file);
 }

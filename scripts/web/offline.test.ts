@@ -5,14 +5,8 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { parseCatalogue } from '../catalogue/format';
-import {
-  cataloguePictures,
-  FAVICON_FILE,
-  linkWebApp,
-  makeOffline,
-  MANIFEST_FILE,
-  WORKER_FILE,
-} from './offline';
+import { cataloguePictures } from '../catalogue/pictures';
+import { FAVICON_FILE, linkWebApp, makeOffline, MANIFEST_FILE, WORKER_FILE } from './offline';
 
 const catalogue = (documents: Record<string, unknown>) =>
   parseCatalogue(JSON.stringify(documents), 'test catalogue');

@@ -11,6 +11,7 @@ import { generateSW } from 'workbox-build';
 
 import { homeBarGrey } from '../../src/styles';
 import type { CatalogueDocument } from '../catalogue/format';
+import { cataloguePictures } from '../catalogue/pictures';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
@@ -76,20 +77,6 @@ export function linkWebApp(html: string): string {
     (_, space: string) =>
       `${HEAD_LINKS.map((link) => `${space}  ${link}`).join('')}${space}</head>`,
   );
-}
-
-// The pictures of the catalogue served by the app's own server: the cards' and the readers'
-// addresses that are paths on this origin, each once.
-export function cataloguePictures(documents: readonly CatalogueDocument[]): string[] {
-  const named = documents.flatMap(({ path, fields }) => {
-    const field = path.startsWith('sections/')
-      ? fields.image
-      : path.startsWith('images/')
-        ? fields.url
-        : undefined;
-    return field && 'stringValue' in field ? [field.stringValue] : [];
-  });
-  return [...new Set(named.filter((url) => url.startsWith('/') && !url.startsWith('//')))].sort();
 }
 
 // A glob that matches the one file of that name, whatever characters it holds.

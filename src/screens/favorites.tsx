@@ -12,6 +12,7 @@ import { column, listEntry, listHeading, lumoraBlue, rowBackground } from '../st
 import { afterPaint } from '../services/after_paint';
 import { headingProps } from './accessibility';
 import { BlueBar } from './blue_bar';
+import { ListEnd } from './list_end';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText, readerParams } from './prayer';
 
@@ -97,6 +98,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
               </View>
             </View>
           }
+          ListFooterComponent={ListEnd}
           renderItem={({ item, index }) => (
             <FavoriteRow document={item} index={index + 1} onOpen={open} />
           )}

@@ -56,7 +56,7 @@ const artSource = () =>
 
 beforeEach(() => {
   useStore();
-  useCatalogue({ 'images/one': { url: '/art/one.jpg' } });
+  useCatalogue({ 'images/one': { url: 'https://art.example/one.jpg' } });
 });
 
 afterEach(async () => {
@@ -68,7 +68,7 @@ describe('opened from its address', () => {
     // In place of the catalogue of every test.
     await closeDatabase();
     useCatalogue({
-      'images/one': { url: '/art/one.jpg' },
+      'images/one': { url: 'https://art.example/one.jpg' },
       'sections/daily': { id: 'daily', group: 1, language: 'en', type: 'prayers', url: '' },
       'prayers/p1': { name: 'Prayer of Peace', html: '<p>Make me a channel of your peace.</p>' },
       'prayersRequested/pending': { name: 'Maria', message: 'Unapproved', isApproved: false },
@@ -247,7 +247,7 @@ describe('the pinch', () => {
 describe('the background art', () => {
   test('a picture of the images collection replaces the default art', async () => {
     await openReader();
-    expect(artSource()).toEqual({ uri: '/art/one.jpg' });
+    expect(artSource()).toEqual({ uri: 'https://art.example/one.jpg' });
   });
 
   test.each([

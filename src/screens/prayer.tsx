@@ -15,6 +15,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { getArtUrls, getEntry } from '../data/database';
+import { pictureSource } from '../data/pictures';
 import type { DatabaseDocument } from '../data/database_document';
 import { entryName } from '../models/entry';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
@@ -26,6 +27,7 @@ import { LazyPart, reloadablePart } from './lazy_part';
 import { pinchStep, storedTextSize } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
 import { usePageTitle } from './page_title';
+import { ReaderScroll, useReaderScroll } from './reader_scroll';
 import { pageTitleOf, RouteReadStatus, useRouteRead } from './route_read';
 import { ShareAction } from './share_action';
 
@@ -130,9 +132,13 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const [textSize, setTextSize] = useState<number | null>(null);
   // null while the choice is pending, and for good once it has failed: the default art shows.
   const [artUrl, setArtUrl] = useState<string | null>(null);
+  // A chosen picture that cannot be reached, or fails to load, gives way to the default art.
+  const [artFailed, setArtFailed] = useState(false);
+  const art = artUrl === null || artFailed ? null : pictureSource(artUrl);
   const [artMemo] = useState(() => new Memo<string>());
   const [current] = useState(() => new _PrayerState());
   const scroll = useRef<ScrollView>(null);
+  const scrollGesture = useReaderScroll();
   const column = useRef<View>(null);
   const { width, height } = useWindowDimensions();
   // Until the stored size is read the column is laid out for the default; no text is drawn yet.
@@ -235,12 +241,13 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
         <View style={$body}>
           <Image
             testID="prayer-art"
-            source={artUrl === null ? defaultArt : { uri: artUrl }}
+            source={art ?? defaultArt}
+            onError={art ? () => setArtFailed(true) : undefined}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             aria-hidden
           />
-          <ScrollView ref={scroll}>
+          <ReaderScroll ref={scroll} gesture={scrollGesture}>
             <View ref={column} style={{ width: columnWidth, alignSelf: 'center' }}>
               <View style={$header}>
                 <Text style={$name} {...headingProps(1)}>
@@ -275,6 +282,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                     onAnchor,
                     onPinchUpdate,
                     onPinchEnd,
+                    scrollGesture,
                   }}
                   style={$panel}
                   unloadable="The text could not be loaded."
@@ -283,7 +291,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
               )}
               <View style={{ height }} />
             </View>
-          </ScrollView>
+          </ReaderScroll>
         </View>
       ) : (
         <RouteReadStatus state={entry} />

@@ -3,7 +3,7 @@
 // web it is a chunk of its own, fetched when the reader is about to be needed.
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import {
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -35,6 +35,8 @@ export interface PrayerTextProps {
   onAnchor: (target: AnchorTarget) => void;
   onPinchUpdate: (scale: number) => void;
   onPinchEnd: () => void;
+  // The scrolling around the text, which goes on beside the pinch; none in a browser.
+  scrollGesture: GestureType | null;
 }
 
 export function PrayerText({
@@ -44,15 +46,16 @@ export function PrayerText({
   onAnchor,
   onPinchUpdate,
   onPinchEnd,
+  scrollGesture,
 }: PrayerTextProps) {
   const [anchors] = useState(() => new Anchors());
   const panel = useRef<View>(null);
   useEnterFollowsLinks(panel);
 
-  const pinch = useMemo(
-    () => spreadPinch(onPinchUpdate, onPinchEnd).withTestId('prayer-pinch'),
-    [onPinchUpdate, onPinchEnd],
-  );
+  const pinch = useMemo(() => {
+    const gesture = spreadPinch(onPinchUpdate, onPinchEnd).withTestId('prayer-pinch');
+    return scrollGesture ? gesture.simultaneousWithExternalGesture(scrollGesture) : gesture;
+  }, [onPinchUpdate, onPinchEnd, scrollGesture]);
 
   // Only in-page targets are followed; every other link does nothing.
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -76,29 +79,27 @@ export function PrayerText({
   );
 
   return (
-    <GestureHandlerRootView>
-      <GestureDetector gesture={pinch} touchAction="pan-y">
-        <View ref={panel} style={$panel} testID="prayer-text">
-          <AnchorTargets.Provider value={anchors}>
-            <TRenderEngineProvider
-              tagsStyles={tagsStyles}
-              baseStyle={$htmlBase}
-              systemFonts={systemFonts}
-              // The library's default, which React no longer fills in for it: links, italics,
-              // headings and paragraphs drawn as a browser draws them.
-              enableUserAgentStyles
+    <GestureDetector gesture={pinch} touchAction="pan-y">
+      <View ref={panel} style={$panel} testID="prayer-text">
+        <AnchorTargets.Provider value={anchors}>
+          <TRenderEngineProvider
+            tagsStyles={tagsStyles}
+            baseStyle={$htmlBase}
+            systemFonts={systemFonts}
+            // The library's default, which React no longer fills in for it: links, italics,
+            // headings and paragraphs drawn as a browser draws them.
+            enableUserAgentStyles
+          >
+            <RenderHTMLConfigProvider
+              renderers={identifiedRenderers}
+              renderersProps={renderersProps}
             >
-              <RenderHTMLConfigProvider
-                renderers={identifiedRenderers}
-                renderersProps={renderersProps}
-              >
-                <HtmlInParts html={html} contentWidth={contentWidth - 2 * READER_INSET} />
-              </RenderHTMLConfigProvider>
-            </TRenderEngineProvider>
-          </AnchorTargets.Provider>
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+              <HtmlInParts html={html} contentWidth={contentWidth - 2 * READER_INSET} />
+            </RenderHTMLConfigProvider>
+          </TRenderEngineProvider>
+        </AnchorTargets.Provider>
+      </View>
+    </GestureDetector>
   );
 }
 

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar, Card, FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   applyClientSettings,
@@ -34,6 +35,7 @@ export function PrayersAnsweredScreen({
   route,
 }: AppScreenProps<'PrayersAnsweredScreen'>) {
   const { kind } = route.params;
+  const { bottom } = useSafeAreaInsets();
   // Opened from its address, the page reads its title from the card that opens it.
   const [title, setTitle] = useState(route.params.title);
   useEffect(() => {
@@ -70,7 +72,8 @@ export function PrayersAnsweredScreen({
           data={state.docs}
           keyExtractor={(document) => document.path}
           renderItem={({ item }) => <IntentionCard document={item} />}
-          style={$listArea}
+          // The list ends above the add button, which never covers a card.
+          style={{ marginBottom: ADD_SIZE + 2 * ADD_MARGIN + bottom }}
           contentContainerStyle={column}
           // The whole newest page is drawn at once: drawn in part, its end would seem near and
           // the next page would be read before anyone scrolls.
@@ -83,7 +86,8 @@ export function PrayersAnsweredScreen({
       <FAB
         icon="plus"
         color="white"
-        style={$add}
+        // Above the phone's navigation bar.
+        style={[$add, { bottom: ADD_MARGIN + bottom }]}
         accessibilityLabel={submitTitle(kind)}
         onPress={() =>
           navigation.push('SubmitPrayerScreen', { title: submitTitle(kind), reason: kind })
@@ -137,8 +141,6 @@ const $unreadable: TextStyle = { fontSize: 18, fontFamily: 'Garamond', fontStyle
 const ADD_MARGIN = 16;
 // The toolkit's add button is 56 pixels high.
 const ADD_SIZE = 56;
-// The list ends above the add button, which never covers a card.
-const $listArea: ViewStyle = { marginBottom: ADD_SIZE + 2 * ADD_MARGIN };
 const $add: ViewStyle = {
   position: 'absolute',
   right: ADD_MARGIN,

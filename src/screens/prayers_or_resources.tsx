@@ -28,6 +28,7 @@ import {
   outsideLinkProps,
 } from './accessibility';
 import { BlueBar } from './blue_bar';
+import { ListEnd } from './list_end';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText, readerParams } from './prayer';
 import { usePageTitle } from './page_title';
@@ -184,7 +185,12 @@ function SectionEntries({
               />
             )
           }
-          ListFooterComponent={query !== '' && rows.length === 1 ? <NoMatch query={query} /> : null}
+          ListFooterComponent={
+            <>
+              {query !== '' && rows.length === 1 && <NoMatch query={query} />}
+              <ListEnd />
+            </>
+          }
           // About a screenful first, and few screens beyond: the section may hold thousands.
           initialNumToRender={20}
           maxToRenderPerBatch={20}

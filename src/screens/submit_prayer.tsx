@@ -1,6 +1,13 @@
 // The form on which a user sends the ministry a prayer request or a report of graces received.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { addIntention } from '../data/database';
@@ -9,6 +16,7 @@ import type { AppScreenProps } from '../navigation';
 import { _languageService, entryLanguageCode } from '../services/language_service';
 import { column } from '../styles';
 import { BlueBar } from './blue_bar';
+import { ListEnd } from './list_end';
 import { usePageTitle } from './page_title';
 import { submitTitle } from './prayers_answered';
 import { showSubmissionOutcome } from './submission_outcome';
@@ -95,7 +103,9 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
   }
 
   return (
-    <View style={$screen}>
+    // The window keeps its size under an open keyboard (edge to edge): the page makes room for
+    // it, so that the boxes and "Submit" stay above it, scrolling when they do not fit.
+    <KeyboardAvoidingView behavior="padding" style={$screen} testID="submit-form">
       <BlueBar>
         <Appbar.Content title={title} titleStyle={$title} />
       </BlueBar>
@@ -144,8 +154,9 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
         >
           Submit
         </Button>
+        <ListEnd />
       </ScrollView>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -18,6 +18,7 @@ import { _languageService, catalogueLanguageCode } from '../../services/language
 import { column, favoritesRed } from '../../styles';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
+import { ListEnd } from '../list_end';
 import { LanguagePicker } from './language_picker';
 import { SearchAction } from './search_action';
 import { SectionGroup } from './section_group';
@@ -132,6 +133,7 @@ export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavi
           {state.groups.map((group, index) => (
             <SectionGroup key={index} title={group.title} items={group.items} navigate={navigate} />
           ))}
+          <ListEnd />
         </ScrollView>
       )}
     </View>

@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   Text,
   useWindowDimensions,
@@ -9,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pictureSource } from '../../data/pictures';
 import type { Section } from '../../models/section';
 import type { HomeNavigate } from '../../navigation';
 import { launchFromTap } from '../../services/url_launcher';
@@ -43,19 +46,30 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
     }
   };
 
-  const picture = usesOwnPicture(section.image) ? { uri: section.image } : fallbackCardImageUrl;
+  // A picture that cannot be reached, or fails to load, gives way to the fallback.
+  const [failed, setFailed] = useState<string | null>(null);
+  const own =
+    usesOwnPicture(section.image) && failed !== section.image ? pictureSource(section.image) : null;
   return (
     <Pressable
       style={({ pressed }) => [
         $card,
         { width: single ? columnWidth(screenWidth) - 16 : 180 },
-        pressed && $pressed,
+        pressed && Platform.OS !== 'android' && $pressed,
       ]}
+      // Android's own tap feedback; elsewhere the card dims while pressed.
+      android_ripple={$ripple}
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={section.title}
     >
-      <Image source={picture} style={$picture} resizeMode="cover" testID="card-picture" />
+      <Image
+        source={own ?? fallbackCardImageUrl}
+        onError={own ? () => setFailed(section.image) : undefined}
+        style={$picture}
+        resizeMode="cover"
+        testID="card-picture"
+      />
       <Text style={$title} numberOfLines={3} ellipsizeMode="tail">
         {section.title}
       </Text>
@@ -71,6 +85,7 @@ const $card: ViewStyle = {
   boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)',
 };
 const $pressed: ViewStyle = { opacity: 0.85 };
+const $ripple = { color: 'rgba(0, 0, 0, 0.12)', foreground: true };
 const $picture: ImageStyle = {
   width: '100%',
   height: 100,

@@ -1,0 +1,6 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// In a browser a path is on the app's own server, which serves the catalogue's pictures.
+export function pictureSource(address: string): ImageSourcePropType | null {
+  return { uri: address };
+}
