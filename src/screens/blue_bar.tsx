@@ -1,7 +1,6 @@
 // The bar of every page but the home screen: lumoraBlue, a white back arrow, then whatever
 // the page puts in it.
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -12,8 +11,6 @@ export function BlueBar({ children }: { children?: ReactNode }) {
   const navigation = useNavigation();
   return (
     <Appbar.Header style={$bar} elevated={false}>
-      {/* Light icons over the blue, while this page is on top. */}
-      <StatusBar style="light" />
       {/* The back arrow drawn through the toolkit's icon setting, hidden from screen readers. */}
       <Appbar.Action
         icon="arrow-left"

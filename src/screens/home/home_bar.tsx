@@ -1,6 +1,5 @@
 // The home screen's bar and its spinner, drawn with the platform's own views only: they are
 // also the app's first drawing, on screen while the rest of the app loads.
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -18,8 +17,6 @@ export function HomeBar({ children }: { children?: ReactNode }) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[$bar, { paddingTop: top }]}>
-      {/* Dark icons over the light grey of the bar. */}
-      <StatusBar style="dark" />
       <Text style={$title} numberOfLines={1} role="heading">
         Lumora
       </Text>
