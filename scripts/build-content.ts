@@ -1,5 +1,6 @@
 // Writes the embedded catalogue where the web build and the phone build read it: the bundle,
-// and for a phone the module that carries the pictures it names on the app's own server.
+// with the search index of each language, and for a phone the module that carries the pictures
+// it names on the app's own server.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -7,6 +8,7 @@ import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
 import { buildBundle } from './catalogue/bundle';
 import { catalogueFile, readCatalogueFile } from './catalogue/build';
 import { cataloguePictures, pictureModule, PUBLIC_DIR } from './catalogue/pictures';
+import { withSearchIndexes } from './catalogue/search_index';
 
 const WEB_BUNDLE = `${PUBLIC_DIR}/catalogue.bundle`;
 const PHONE_DIR = 'src/data/generated';
@@ -16,7 +18,7 @@ const PHONE_PICTURES = `${PHONE_DIR}/catalogue_pictures.js`;
 // Returns the catalogue file it bundled.
 export function buildContent(file: string = catalogueFile()): string {
   const documents = readCatalogueFile(file);
-  const bundle = buildBundle(documents, EMBEDDED_PROJECT_ID);
+  const bundle = buildBundle(withSearchIndexes(documents), EMBEDDED_PROJECT_ID);
   const pictures = pictureModule(cataloguePictures(documents), PUBLIC_DIR, PHONE_DIR);
   for (const path of pictures.missing) {
     console.warn(`${file} names the picture ${path}, which ${PUBLIC_DIR}/ lacks.`);
