@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { showEmailReminder, useEmailInvitation } from './email_invitation';
@@ -67,12 +68,8 @@ export function AppFrame(props: { opening: readonly HomeRoute[]; quickPresses: Q
         }}
       >
         {/* Status bar icons light over the blue bars, dark over the home screen's light grey. */}
-        <Stack.Navigator screenOptions={{ headerShown: false, statusBarStyle: 'light' }}>
-          <Stack.Screen
-            name="MyHomePage"
-            component={MyHomePage}
-            options={{ statusBarStyle: 'dark' }}
-          />
+        <Stack.Navigator screenOptions={{ headerShown: false, ...statusBar('light') }}>
+          <Stack.Screen name="MyHomePage" component={MyHomePage} options={statusBar('dark')} />
           <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
           <Stack.Screen name="Prayer" component={Prayer} />
           <Stack.Screen
@@ -116,4 +113,10 @@ export function homeNavigate(navigation: AppScreenProps<'MyHomePage'>['navigatio
 
 function pushAction(route: HomeRoute) {
   return StackActions.push(route.name, route.params);
+}
+
+// A phone's status bar icons, per page. A browser has none, and there the option upsets where
+// the keyboard's focus lands as pages change.
+function statusBar(style: 'light' | 'dark') {
+  return Platform.OS === 'web' ? {} : { statusBarStyle: style };
 }
