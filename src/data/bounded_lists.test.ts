@@ -15,6 +15,7 @@ import {
   freshProjectId,
   testEmulatorHost,
 } from '../../scripts/testing/emulator_suite';
+import { listeners } from '../../test/counted_listeners';
 // Not a hook: it starts the offline client on a catalogue.
 import { useCatalogue as startOffline } from '../../test/embedded_database';
 import { closeDatabase, firestore, initializeDatabase } from './connection';
@@ -24,24 +25,7 @@ import { INTENTIONS_PAGE_SIZE } from './intention_pages';
 import type { LiveQuery } from './live_query';
 
 // Every listener of the SDK, counted while it listens.
-const mockListening = { count: 0, opened: 0 };
-jest.mock('firebase/firestore', () => {
-  const actual = jest.requireActual('firebase/firestore');
-  return {
-    ...actual,
-    onSnapshot: (...args: unknown[]) => {
-      mockListening.count++;
-      mockListening.opened++;
-      const stop = actual.onSnapshot(...args);
-      let stopped = false;
-      return () => {
-        if (!stopped) mockListening.count--;
-        stopped = true;
-        stop();
-      };
-    },
-  };
-});
+jest.mock('firebase/firestore', () => require('../../test/counted_listeners').countedFirestore());
 
 type Catalogue = Record<string, Record<string, unknown>>;
 
@@ -139,7 +123,7 @@ function behaves(backend: Backend) {
   jest.setTimeout(60000);
   afterEach(async () => {
     await closeDatabase();
-    expect(mockListening.count).toBe(0);
+    expect(listeners.listening).toBe(0);
   });
 
   test('the starred prayers of every language past the in filter’s limit, in order', async () => {
@@ -147,14 +131,14 @@ function behaves(backend: Backend) {
     const starred = Object.keys(prayers)
       .map((path) => path.split('/')[1])
       .filter((id) => !/^p(3|7|11|20|41)-/.test(id));
-    const opened = mockListening.opened;
+    const opened = listeners.opened;
     const live = follow(streamPrayers(Promise.resolve([...starred, 'no-such-prayer', 'guide'])));
     const shown = await live.until((docs) => docs.length > 0);
     // 45 prayers, a missing id and a resource: two queries.
-    expect(mockListening.opened - opened).toBe(2);
+    expect(listeners.opened - opened).toBe(2);
     expect(ids(shown)).toEqual(starred.filter((id) => id !== 'guide'));
     live.stop();
-    expect(mockListening.count).toBe(0);
+    expect(listeners.listening).toBe(0);
   });
 
   test('a star removed between two openings, and no star at all', async () => {
@@ -165,10 +149,10 @@ function behaves(backend: Backend) {
     const second = follow(streamPrayers(Promise.resolve(['p4-es', 'p3-en'])));
     expect(ids(await second.until((docs) => docs.length > 0))).toEqual(['p3-en', 'p4-es']);
     second.stop();
-    const opened = mockListening.opened;
+    const opened = listeners.opened;
     const none = follow(streamPrayers(Promise.resolve([])));
     expect(await none.until(() => true)).toEqual([]);
-    expect(mockListening.opened).toBe(opened);
+    expect(listeners.opened).toBe(opened);
     none.stop();
   });
 

@@ -1,7 +1,5 @@
 // What the favourites and the shared intentions read: no more than they show, and nothing
 // once they are closed.
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -10,6 +8,7 @@ import type { DatabaseDocument } from '../data/database_document';
 import { INTENTIONS_PAGE_SIZE } from '../data/intention_pages';
 import { setClock } from '../services/clock';
 import { setPreferenceBackend } from '../services/preferences';
+import { listeners } from '../../test/counted_listeners';
 import { useCatalogue } from '../../test/embedded_database';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
@@ -17,23 +16,7 @@ import { Favorites } from './favorites';
 import { PrayersAnsweredScreen } from './prayers_answered';
 
 // Every listener of the SDK, counted while it listens.
-const mockListening = { count: 0 };
-jest.mock('firebase/firestore', () => {
-  const actual = jest.requireActual('firebase/firestore');
-  return {
-    ...actual,
-    onSnapshot: (...args: unknown[]) => {
-      mockListening.count++;
-      const stop = actual.onSnapshot(...args);
-      let stopped = false;
-      return () => {
-        if (!stopped) mockListening.count--;
-        stopped = true;
-        stop();
-      };
-    },
-  };
-});
+jest.mock('firebase/firestore', () => require('../../test/counted_listeners').countedFirestore());
 
 const NOW = new Date('2026-05-20T12:00:00.000Z');
 
@@ -94,9 +77,9 @@ test('the intentions show their newest page, the older ones at the end, and stop
   await waitFor(() => expect(listedMessages()).toEqual(messages(0, 2 * INTENTIONS_PAGE_SIZE)), {
     timeout: 10000,
   });
-  expect(mockListening.count).toBe(1);
+  expect(listeners.listening).toBe(1);
   await act(() => unmountAsync());
-  expect(mockListening.count).toBe(0);
+  expect(listeners.listening).toBe(0);
 });
 
 test('the favourites, read in batches, stop listening on closing', async () => {
@@ -108,7 +91,7 @@ test('the favourites, read in batches, stop listening on closing', async () => {
   await screen.findByText('Prayer 0', {}, { timeout: 10000 });
   expect(listed('name')).toEqual(Array.from({ length: 40 }, (_, i) => `Prayer ${i}`));
   // 40 ids: two queries.
-  expect(mockListening.count).toBe(2);
+  expect(listeners.listening).toBe(2);
   await act(() => unmountAsync());
-  expect(mockListening.count).toBe(0);
+  expect(listeners.listening).toBe(0);
 });
