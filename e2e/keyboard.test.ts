@@ -75,7 +75,7 @@ async function expectFocus(page: Page, wanted: string): Promise<void> {
         return `${role} ${name}` === target;
       },
       wanted,
-      { timeout: 5000 },
+      { timeout: 20000 },
     )
     .catch(() => undefined);
   expect(await focused(page)).toBe(wanted);

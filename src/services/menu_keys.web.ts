@@ -2,11 +2,20 @@ import type { View } from 'react-native';
 
 import { menuKeyTarget } from './menu_keys_rule';
 
-// The menu that is open, and what ends its keys. The web build's views call a ref with null
-// when they go, and again with null and then the same element whenever they are drawn anew:
-// the end waits a frame, and the same element coming back cancels it. One menu is open at a
-// time.
-let openMenu: { element: HTMLElement; close: () => void } | null = null;
+// The keys of one open menu: where the visitor is in it, the control that opened it, and what
+// ends them.
+interface MenuKeys {
+  at: () => number;
+  opener: Element | null;
+  close: () => void;
+}
+
+// The menu that is open, and its keys. The web build's views call a ref with null when they go,
+// and again with null and then the same element whenever they are drawn anew: the end waits a
+// frame, and the same element coming back cancels it. One menu is open at a time, so another
+// element coming in that frame is the same menu drawn in new elements (its screen was made
+// again around it): it goes on from the choice the visitor had reached.
+let openMenu: { element: HTMLElement; keys: MenuKeys } | null = null;
 let pendingClose = 0;
 
 // The ref of a menu's list of choices: as it opens, the focus goes to the current choice (or
@@ -22,12 +31,13 @@ export function menuKeys(menu: View | null): void {
     pendingClose = requestAnimationFrame(() => {
       if (openMenu !== closing || closing === null) return;
       openMenu = null;
-      closing.close();
+      closing.keys.close();
     });
     return;
   }
-  openMenu?.close();
-  openMenu = { element, close: keysOf(element) };
+  const redrawn = openMenu?.keys;
+  redrawn?.close();
+  openMenu = { element, keys: keysOf(element, redrawn) };
 }
 
 // The last two elements that took the focus: a menu that opens in a modal finds the focus
@@ -55,21 +65,40 @@ function openerOf(element: HTMLElement): Element | null {
   return modal !== null && last !== null && modal.contains(last) ? before : last;
 }
 
-// Starts the keys of one menu; what it returns ends them.
-function keysOf(element: HTMLElement): () => void {
-  const opener = openerOf(element);
+// Starts the keys of one menu, or of the menu that `redrawn` had the keys of; what it returns
+// ends them.
+function keysOf(element: HTMLElement, redrawn?: MenuKeys): MenuKeys {
+  const opener = redrawn?.opener ?? openerOf(element);
+  let at = redrawn?.at() ?? -1;
   const choices = () => Array.from(element.querySelectorAll<HTMLElement>('[role="menuitem"]'));
-  // Once it is drawn: a menu that opens in a modal is shown a frame after it is made.
   const start = () => {
     const opening = choices();
     (
-      opening.find((choice) => choice.getAttribute('aria-current') === 'true') ?? opening[0]
+      opening[at] ??
+      opening.find((choice) => choice.getAttribute('aria-current') === 'true') ??
+      opening[0]
     )?.focus();
   };
+  // Only the choice with the focus is in the Tab order. The menu's library focuses the first
+  // choice in the Tab order once its opening animation ends, and a busy browser ends it after the
+  // visitor has begun to move: that focus then lands where the visitor already is.
+  const onFocusIn = (event: FocusEvent) => {
+    const list = choices();
+    const index = list.indexOf(event.target as HTMLElement);
+    if (index === -1) return;
+    at = index;
+    list.forEach((choice, position) => (choice.tabIndex = position === index ? 0 : -1));
+  };
+  element.addEventListener('focusin', onFocusIn);
   start();
-  const frame = requestAnimationFrame(() => {
+  // A menu that opens in a modal is shown some frames after it is made, and nothing hidden
+  // takes the focus: once it has a size, the focus goes in, unless it is there already.
+  const shown = new ResizeObserver(() => {
+    if (element.getClientRects().length === 0) return;
+    shown.disconnect();
     if (!element.contains(document.activeElement)) start();
   });
+  shown.observe(element);
   const onKeyDown = (event: KeyboardEvent) => {
     const list = choices();
     const next = menuKeyTarget(
@@ -82,14 +111,19 @@ function keysOf(element: HTMLElement): () => void {
     list[next].focus();
   };
   element.addEventListener('keydown', onKeyDown);
-  return () => {
-    cancelAnimationFrame(frame);
-    element.removeEventListener('keydown', onKeyDown);
-    // After the menu is gone, and with it the choice that had the focus.
-    requestAnimationFrame(() => {
-      const focus = document.activeElement;
-      const lost = focus === null || focus === document.body;
-      if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
-    });
+  return {
+    at: () => at,
+    opener,
+    close: () => {
+      shown.disconnect();
+      element.removeEventListener('keydown', onKeyDown);
+      element.removeEventListener('focusin', onFocusIn);
+      // After the menu is gone, and with it the choice that had the focus.
+      requestAnimationFrame(() => {
+        const focus = document.activeElement;
+        const lost = focus === null || focus === document.body;
+        if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      });
+    },
   };
 }
