@@ -97,7 +97,20 @@ describe.each(DEVICES)('on a %s', (device) => {
         (row) => row.textContent === 'Prayer 1' && row.checkVisibility(),
       ),
     );
+    const counted = page.evaluate(
+      () =>
+        new Promise<number>((clicked) =>
+          window.addEventListener('click', (event) => clicked(event.detail), { once: true }),
+        ),
+    );
     await tap(2);
+    // A phone counts two taps as a double tap only within a short time: on a busy machine the
+    // list may be drawn after it, and the second tap is then a tap of its own on the list.
+    if ((await counted) === 1) {
+      await shown(page, 'The words of Prayer 1.').waitFor();
+      expect(path(page)).toBe('/prayers/p0');
+      return;
+    }
     await framesDrawn(page);
     await shown(page, 'Prayer 1').waitFor();
     expect(path(page)).toBe('/sections/daily');

@@ -1,10 +1,19 @@
 // The first page. Its state lives for the whole run, above whatever draws the page: the
 // start-up drawing at first, then the first page of the stack once the rest of the app has
 // loaded. Moving from one to the other keeps the language restored and the catalogue loaded.
-import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import type { HomeNavigate } from './navigation';
 import { Home, useHomeState, type HomeModel } from './screens/home/home';
+import { useHandedFocus } from './services/focus_hand_over';
 import { _languageService } from './services/language_service';
 import { openPreferences } from './services/preferences';
 
@@ -12,6 +21,8 @@ interface FirstPageModel {
   // How often the page has been drawn anew: once at start, again when the language is restored.
   drawing: number;
   home: HomeModel;
+  // The control with the keyboard's focus, from one drawing of the page to the next.
+  focusedRef: RefObject<string | null>;
 }
 
 const FirstPageContext = createContext<FirstPageModel | null>(null);
@@ -31,18 +42,23 @@ export function FirstPageState(props: { children: ReactNode; onSettled?: () => v
     };
   }, []);
   const home = useHomeState(drawing);
+  const focusedRef = useRef<string | null>(null);
   const settled = home.state.status !== 'loading';
   useEffect(() => {
     if (settled) onSettled?.();
   }, [settled, onSettled]);
   return (
-    <FirstPageContext.Provider value={{ drawing, home }}>{children}</FirstPageContext.Provider>
+    <FirstPageContext.Provider value={{ drawing, home, focusedRef }}>
+      {children}
+    </FirstPageContext.Provider>
   );
 }
 
 // The page's drawing: the home screen as its whole content.
 export function FirstPage({ navigate }: { navigate: HomeNavigate }) {
-  return <Home model={useFirstPage().home} navigate={navigate} />;
+  const { home, focusedRef } = useFirstPage();
+  useHandedFocus(focusedRef);
+  return <Home model={home} navigate={navigate} />;
 }
 
 export function useFirstPage(): FirstPageModel {

@@ -1,55 +1,92 @@
-import { report, runParts, type TestPart } from './test_parts';
+import { report, runLanes, type TestPart } from './test_parts';
 
-const parts: TestPart[] = [
-  { name: 'type check', script: 'typecheck' },
-  { name: 'unit tests', script: 'test:unit' },
-  { name: 'browser tests', script: 'test:browser' },
+const lanes: TestPart[][] = [
+  [
+    { name: 'type check', script: 'typecheck' },
+    { name: 'unit tests', script: 'test:unit' },
+    { name: 'build tests', script: 'test:builds' },
+  ],
+  [{ name: 'browser tests', script: 'test:browser' }],
 ];
 
-// Each part takes two seconds by this clock; `failing` names the scripts that fail.
+// How long each script takes: the browser tests end while the unit tests run.
+const SECONDS: Record<string, number> = {
+  typecheck: 2,
+  'test:unit': 3,
+  'test:builds': 1,
+  'test:browser': 4,
+};
+
+// `failing` names the scripts that fail; the run's clock is jest's.
 async function runWith(failing: string[], all: boolean) {
+  jest.useFakeTimers();
   const ran: string[] = [];
-  let clock = 0;
-  const outcomes = await runParts(
-    parts,
-    async (script) => {
+  const running = runLanes(
+    lanes,
+    (script) => {
       ran.push(script);
-      clock += 2000;
-      return !failing.includes(script);
+      return new Promise((end) =>
+        setTimeout(() => end(!failing.includes(script)), SECONDS[script] * 1000),
+      );
     },
-    { all, now: () => clock },
+    { all, now: () => Date.now() },
   );
-  return { ran, text: report(parts, outcomes), outcomes };
+  await jest.runAllTimersAsync();
+  const outcomes = await running;
+  jest.useRealTimers();
+  return { ran, lines: report(lanes.flat(), outcomes).split('\n') };
 }
 
-test('every part passing runs them all, one line each', async () => {
-  const { ran, text } = await runWith([], false);
-  expect(ran).toEqual(['typecheck', 'test:unit', 'test:browser']);
-  expect(text).toBe(
-    'passed  type check (2 s)\npassed  unit tests (2 s)\npassed  browser tests (2 s)',
-  );
-});
-
-test('a failing part stops the run, names what is left and how to run it alone', async () => {
-  const { ran, text, outcomes } = await runWith(['test:unit'], false);
-  expect(ran).toEqual(['typecheck', 'test:unit']);
-  expect(outcomes.map((outcome) => outcome.passed)).toEqual([true, false]);
-  expect(text.split('\n')).toEqual([
+test('every part passing runs them all, the lanes side by side, one line each in order', async () => {
+  const { ran, lines } = await runWith([], false);
+  expect(ran).toEqual(['typecheck', 'test:browser', 'test:unit', 'test:builds']);
+  expect(lines).toEqual([
     'passed  type check (2 s)',
-    'FAILED  unit tests (2 s)',
-    'not run: browser tests',
-    'The unit tests failed; run this part alone with: npm run test:unit',
+    'passed  unit tests (3 s)',
+    'passed  build tests (1 s)',
+    'passed  browser tests (4 s)',
   ]);
 });
 
+test.each([
+  [
+    'a failure ends its lane; the part running beside it finishes',
+    ['typecheck'],
+    [
+      'FAILED  type check (2 s)',
+      'passed  browser tests (4 s)',
+      'not run: unit tests, build tests',
+      'The type check failed; run this part alone with: npm run typecheck',
+    ],
+  ],
+  [
+    'a failure in one lane starts no more parts in the other',
+    ['test:browser'],
+    [
+      'passed  type check (2 s)',
+      'passed  unit tests (3 s)',
+      'FAILED  browser tests (4 s)',
+      'not run: build tests',
+      'The browser tests failed; run this part alone with: npm run test:browser',
+    ],
+  ],
+])(
+  '%s, and the report names what is left and how to run the failure alone',
+  async (_case, failing, expected) => {
+    const { lines } = await runWith(failing, false);
+    expect(lines).toEqual(expected);
+  },
+);
+
 test('with all, every part runs and each failure is reported', async () => {
-  const { ran, text } = await runWith(['typecheck', 'test:unit'], true);
-  expect(ran).toEqual(['typecheck', 'test:unit', 'test:browser']);
-  expect(text.split('\n')).toEqual([
+  const { ran, lines } = await runWith(['typecheck', 'test:browser'], true);
+  expect(ran).toEqual(['typecheck', 'test:browser', 'test:unit', 'test:builds']);
+  expect(lines).toEqual([
     'FAILED  type check (2 s)',
-    'FAILED  unit tests (2 s)',
-    'passed  browser tests (2 s)',
+    'passed  unit tests (3 s)',
+    'passed  build tests (1 s)',
+    'FAILED  browser tests (4 s)',
     'The type check failed; run this part alone with: npm run typecheck',
-    'The unit tests failed; run this part alone with: npm run test:unit',
+    'The browser tests failed; run this part alone with: npm run test:browser',
   ]);
 });

@@ -91,12 +91,11 @@ function keysOf(element: HTMLElement, redrawn?: MenuKeys): MenuKeys {
   };
   element.addEventListener('focusin', onFocusIn);
   start();
-  // A menu that opens in a modal is shown some frames after it is made, and nothing hidden
-  // takes the focus: once it has a size, the focus goes in, unless it is there already.
+  // Nothing hidden takes the focus, and hiding it drops the focus: a menu that opens in a modal
+  // is shown some frames after it is made, and a screen that loads the rest of the app may hide
+  // it a while. Each time it is shown again, the focus goes back in, unless it is there already.
   const shown = new ResizeObserver(() => {
-    if (element.getClientRects().length === 0) return;
-    shown.disconnect();
-    if (!element.contains(document.activeElement)) start();
+    if (element.getClientRects().length > 0 && !element.contains(document.activeElement)) start();
   });
   shown.observe(element);
   const onKeyDown = (event: KeyboardEvent) => {

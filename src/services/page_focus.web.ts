@@ -15,28 +15,35 @@ export function followPageFocus(): (state: NavigationState | undefined) => void 
   };
 }
 
-// A page opened from its address draws its heading once it has read what it shows, and one
-// come back to is shown a frame or so after the stack has changed: the wait goes on for a few
-// seconds, frame by frame.
-const HEADING_WAIT_MS = 4000;
-
+// A page opened from its address draws its heading once it has read what it shows, one come
+// back to is shown a frame or so after the stack has changed, and on a busy machine either may
+// take a while: the page is looked at again a frame after each change to the document, until its
+// heading is there, a control takes the focus, or the next page comes.
 function focusHeadingWhenDrawn(): () => void {
-  const started = performance.now();
   const focusedBefore = document.activeElement;
-  let frame = requestAnimationFrame(function look() {
+  let frame = 0;
+  const changes = new MutationObserver(() => {
+    if (frame === 0) frame = requestAnimationFrame(look);
+  });
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    changes.disconnect();
+  };
+  function look() {
+    frame = 0;
     // A control taking the focus in the meantime keeps it; the control that had it losing it,
     // as its page is hidden, leaves it on the body.
     const now = document.activeElement;
-    if (now !== focusedBefore && now !== null && now !== document.body) return;
+    if (now !== focusedBefore && now !== null && now !== document.body) return stop();
     const heading = topHeading();
-    if (heading) {
-      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-      heading.focus({ preventScroll: true });
-      return;
-    }
-    if (performance.now() - started < HEADING_WAIT_MS) frame = requestAnimationFrame(look);
-  });
-  return () => cancelAnimationFrame(frame);
+    if (!heading) return;
+    stop();
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  }
+  changes.observe(document.body, { subtree: true, childList: true, attributes: true });
+  frame = requestAnimationFrame(look);
+  return stop;
 }
 
 // The title of the page in front: the last level-1 heading that is drawn and not behind a dialog.
