@@ -97,10 +97,11 @@ describe.each(DEVICES)('on a %s', (device) => {
         (row) => row.textContent === 'Prayer 1' && row.checkVisibility(),
       ),
     );
+    // How the browser counts the second press, which the release of its button tells.
     const counted = page.evaluate(
       () =>
-        new Promise<number>((clicked) =>
-          window.addEventListener('click', (event) => clicked(event.detail), { once: true }),
+        new Promise<number>((released) =>
+          window.addEventListener('mouseup', (event) => released(event.detail), { once: true }),
         ),
     );
     await tap(2);
