@@ -80,7 +80,10 @@ describe.each(DEVICES)('on a %s', (device) => {
     const page = await openApp(session.context, session.app);
     const card = page.getByRole('button', { name: 'Daily Prayers' });
     await card.waitFor();
-    const box = (await card.boundingBox())!;
+    // Measured again if the card is drawn anew as it is measured, when the rest of the app
+    // replaces the first page.
+    let box = await card.boundingBox();
+    while (box === null) box = await card.boundingBox();
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     // The second press of a double click, as the mouse counts it; a phone counts its taps.
     const tap = async (clickCount: number) => {
