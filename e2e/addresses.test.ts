@@ -132,7 +132,7 @@ describe.each(DEVICES)('on a %s', (device) => {
   ])('%s shows the not-found page, and its button leads home', async (_, path) => {
     const page = await openAt(path);
     await expectPage(page, path, 'Not found');
-    expect(await page.title()).toBe('Not found \u00b7 Lumora');
+    await page.waitForFunction(() => document.title === 'Not found \u00b7 Lumora');
     // The bar holds the back arrow alone: nothing of the page that was not found.
     expect(await page.getByRole('button', { name: 'Text Size' }).count()).toBe(0);
     expect(await page.getByRole('searchbox').count()).toBe(0);
