@@ -2,31 +2,14 @@
 // accessibility tree, and the size of every touch target.
 import type { Locator, Page } from 'playwright-core';
 
-import { prayerSection } from './fixtures';
+import { intentionsSection, linksSection, prayerSection } from './fixtures';
 import { expectAccessible } from './axe';
 import { openApp, phoneSession } from './harness';
 
 const catalogue = {
   ...prayerSection('Daily Prayers', 'Daily Prayers'),
-  'sections/requests-en': {
-    id: 'requests-en',
-    group: 2,
-    order: 1,
-    language: 'en',
-    title: 'Prayer Requests',
-    type: 'prayersRequested',
-    url: 'prayersRequested',
-  },
-  'sections/Links': {
-    id: 'Links',
-    group: 1,
-    order: 2,
-    language: 'en',
-    title: 'Links',
-    type: 'links',
-    url: '',
-    image: '',
-  },
+  ...intentionsSection('requests-en', 'Prayer Requests', 'prayersRequested', 2),
+  ...linksSection('Links', 'Links', 2),
   'groups/1': { number: 1, title: 'Prayers' },
   'groups/2': { number: 2, title: 'Community' },
   'images/dawn': { url: '/art/dawn-light.jpg' },

@@ -19,11 +19,7 @@ import {
 const catalogue = {
   ...prayerSection('daily', 'Daily Prayers', 1),
   ...prayerSection('night', 'Night Prayers', 2),
-  ...intentionsSection('requests', 'Prayer Requests', 'prayersRequested'),
-  'sections/requests': {
-    ...intentionsSection('requests', 'Prayer Requests', 'prayersRequested')['sections/requests'],
-    group: 2,
-  },
+  ...intentionsSection('requests', 'Prayer Requests', 'prayersRequested', 2),
   'sections/oraciones-es': {
     id: 'oraciones-es',
     group: 1,

@@ -1,5 +1,5 @@
 // Documents of a browser test's catalogue, in the catalogue file's format: English sections in
-// group 1, of prayers or of shared intentions, and a prayer of a section.
+// group 1 (unless told), of prayers, links or shared intentions, and a prayer of a section.
 export function prayerSection(
   id: string,
   title: string,
@@ -19,15 +19,25 @@ export function prayerSection(
   };
 }
 
+export function linksSection(
+  id: string,
+  title: string,
+  order = 1,
+): Record<string, Record<string, unknown>> {
+  const section = prayerSection(id, title, order)[`sections/${id}`];
+  return { [`sections/${id}`]: { ...section, type: 'links' } };
+}
+
 export function intentionsSection(
   id: string,
   title: string,
   kind: 'prayersRequested' | 'gracesReceived',
+  group = 1,
 ): Record<string, Record<string, unknown>> {
   return {
     [`sections/${id}`]: {
       id,
-      group: 1,
+      group,
       order: 1,
       language: 'en',
       title,

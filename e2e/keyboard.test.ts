@@ -4,20 +4,12 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { prayerSection } from './fixtures';
+import { intentionsSection, prayerSection } from './fixtures';
 import { deviceContext, deviceSession, DEVICES, framesDrawn, openApp } from './harness';
 
 const catalogue = {
   ...prayerSection('daily', 'Daily Prayers'),
-  'sections/requests': {
-    id: 'requests',
-    group: 2,
-    order: 1,
-    language: 'en',
-    title: 'Prayer Requests',
-    type: 'prayersRequested',
-    url: 'prayersRequested',
-  },
+  ...intentionsSection('requests', 'Prayer Requests', 'prayersRequested', 2),
   'groups/1': { number: 1, title: 'Prayers' },
   'prayers/peace': {
     sectionRef: { $ref: 'sections/daily' },

@@ -3,21 +3,12 @@
 // link, from a row or a card, leaves the app's page working.
 import type { Page } from 'playwright-core';
 
-import { prayer, prayerSection } from './fixtures';
+import { linksSection, prayer, prayerSection } from './fixtures';
 import { deviceSession, DEVICES, framesDrawn, openApp } from './harness';
 
 const catalogue = {
   ...prayerSection('daily', 'Daily Prayers', 1),
-  'sections/links': {
-    id: 'links',
-    group: 1,
-    order: 2,
-    language: 'en',
-    title: 'Links',
-    type: 'links',
-    url: '',
-    image: '',
-  },
+  ...linksSection('links', 'Links', 2),
   'sections/call': {
     id: 'call',
     group: 1,
