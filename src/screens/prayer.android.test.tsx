@@ -8,6 +8,7 @@ import { getArtUrls } from '../data/database';
 import { DatabaseDocument } from '../data/database_document';
 import { setPreferenceBackend } from '../services/preferences';
 import { useCatalogue as initializeCatalogue } from '../../test/embedded_database';
+import { momentPasses } from '../../test/gesture_moment';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
 import { Prayer, readerParams } from './prayer';
@@ -66,6 +67,7 @@ describe('the pinch inside the scrolling text', () => {
     const scrolling = getByGestureTestId('prayer-scroll');
     // Neither cancels the other: one finger scrolls while two pinch.
     expect(pinch.config.simultaneousWith).toContain(scrolling.handlerTag);
+    momentPasses();
     fireGestureHandler(pinch, [
       { state: State.BEGAN, scale: 1 },
       { state: State.ACTIVE, scale: 1 },

@@ -10,6 +10,7 @@ import { getArtUrls } from '../data/database';
 import { DatabaseDocument } from '../data/database_document';
 import { setPreferenceBackend } from '../services/preferences';
 import { useCatalogue } from '../../test/embedded_database';
+import { momentPasses } from '../../test/gesture_moment';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
 import { Memo, pickArt, Prayer, readerParams } from './prayer';
@@ -195,17 +196,6 @@ describe('the text size', () => {
 });
 
 describe('the pinch', () => {
-  // A person's gesture comes a moment after what came before it (the text drawn, the last
-  // gesture), where a test's comes within the same milliseconds. The HTML renderer warns of a
-  // text laid out anew twice within 60 ms by the clock of `performance`, so that clock moves on.
-  let clock: jest.SpyInstance<number> | undefined;
-  const momentPasses = () => {
-    const moment = performance.now() + 1000;
-    clock = jest.spyOn(performance, 'now').mockReturnValue(moment);
-  };
-
-  afterEach(() => clock?.mockRestore());
-
   const pinch = (...scales: number[]) => {
     momentPasses();
     fireGestureHandler(getByGestureTestId('prayer-pinch'), [
