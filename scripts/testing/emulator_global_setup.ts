@@ -14,6 +14,9 @@ export default async function emulatorGlobalSetup(): Promise<void> {
 // Starts the run's emulator: what resolves once it is up, or null at once where the machine
 // has none.
 export function startRunEmulator(): Promise<void> | null {
+  // The tests' Google clients speak to this emulator alone. Without this they look for a cloud
+  // metadata server before their calls, some of which a suite leaves to finish after it ends.
+  process.env.METADATA_SERVER_DETECTION = 'none';
   if (process.env[EMULATOR_HOST_VARIABLE]) return Promise.resolve();
   const found = findEmulator();
   if ('missing' in found) {

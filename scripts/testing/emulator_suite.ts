@@ -26,7 +26,7 @@ export function freshProjectId(prefix: string): string {
   return `${prefix}-${randomUUID().slice(0, 8)}`;
 }
 
-const ADMIN_VARIABLES = ['FIRESTORE_EMULATOR_HOST', 'METADATA_SERVER_DETECTION', 'GCLOUD_PROJECT'];
+const ADMIN_VARIABLES = ['FIRESTORE_EMULATOR_HOST', 'GCLOUD_PROJECT'];
 
 /**
  * Points firebase-admin at the run's emulator for the enclosing describe, as a user does with
@@ -37,8 +37,6 @@ export function adminOnEmulator(): void {
   beforeAll(() => {
     for (const name of ADMIN_VARIABLES) saved.set(name, process.env[name]);
     process.env.FIRESTORE_EMULATOR_HOST = testEmulatorHost();
-    // Without it the Google client looks for a cloud metadata server before every call.
-    process.env.METADATA_SERVER_DETECTION = 'none';
     delete process.env.GCLOUD_PROJECT;
   });
   afterAll(() => {

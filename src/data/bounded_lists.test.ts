@@ -11,6 +11,7 @@ import { connectFirestoreEmulator, doc, setDoc, Timestamp } from 'firebase/fires
 import { parseCatalogue } from '../../scripts/catalogue/format';
 import { importDocuments } from '../../scripts/content/import';
 import {
+  adminOnEmulator,
   describeOnEmulator,
   freshProjectId,
   testEmulatorHost,
@@ -205,24 +206,10 @@ describe('on the offline client', () => {
 
 describeOnEmulator('on the emulator', () => {
   let seeder: App | null = null;
-  const saved = {
-    FIRESTORE_EMULATOR_HOST: process.env.FIRESTORE_EMULATOR_HOST,
-    METADATA_SERVER_DETECTION: process.env.METADATA_SERVER_DETECTION,
-  };
-  beforeAll(() => {
-    process.env.FIRESTORE_EMULATOR_HOST = testEmulatorHost();
-    // Without it the Google client looks for a cloud metadata server before every call.
-    process.env.METADATA_SERVER_DETECTION = 'none';
-  });
+  adminOnEmulator();
   afterEach(async () => {
     if (seeder) await deleteApp(seeder);
     seeder = null;
-  });
-  afterAll(() => {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
   });
 
   const seed = (catalogue: Catalogue) =>
