@@ -223,6 +223,24 @@ describe('a new export served at the same address', () => {
     expect(await card(page, 'Prayers').count()).toBe(0);
   });
 
+  test.each(Array.from({ length: 10 }, (_, run) => run + 1))(
+    'is announced to a visitor who has tapped, and opens at a reload in the same tab (run %i)',
+    async () => {
+      const page = await visitOnce(context, app, 'Prayers');
+      await card(page, 'Prayers').click();
+      await text(page, 'Our Father').waitFor();
+      await back(page);
+      await deploy();
+      await page.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
+      );
+      await text(page, UPDATE_NOTICE).waitFor({ timeout: 30000 });
+      await page.reload();
+      await card(page, 'Daily Prayers').waitFor({ timeout: 30000 });
+      expect(await card(page, 'Prayers').count()).toBe(0);
+    },
+  );
+
   test('is announced once to a visitor who has started reading, and opens at the next start', async () => {
     const page = await visitOnce(context, app, 'Prayers');
     await card(page, 'Prayers').click();

@@ -89,7 +89,11 @@ test('an export becomes installable and precached for offline use', async () => 
     'The catalogue names /art/missing.jpg, which the export lacks.',
   );
   warned.mockRestore();
-  expect(precached(readFileSync(join(output, WORKER_FILE), 'utf8'))).toEqual(
+  const worker = readFileSync(join(output, WORKER_FILE), 'utf8');
+  // What the worker runs as it starts is in the export beside it.
+  const [, imported] = worker.match(/importScripts\("([^"]+)"\)/) ?? [];
+  expect(readFileSync(join(output, imported), 'utf8')).toContain('self.registration.waiting');
+  expect(precached(worker)).toEqual(
     [
       'index.html',
       `_expo/static/js/web/index-${HASH}.js`,

@@ -2,6 +2,7 @@
 // app manifest with icons cut from the app's own art, linked from the page, and a Workbox service
 // worker that precaches the page, every script, the fonts and pictures of the app, the catalogue
 // bundle and the pictures that the catalogue names on the app's own server.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import { SWITCH_PATH, WORKER_RESTARTED } from '../../src/services/worker_start';
 import { homeBarGrey } from '../../src/styles';
 import type { CatalogueDocument } from '../catalogue/format';
 import { cataloguePictures } from '../catalogue/pictures';
@@ -124,6 +126,31 @@ async function writeIcons(outputDir: string): Promise<void> {
   writeFileSync(join(outputDir, FAVICON_FILE), iconFile(favicons));
 }
 
+// Run by the worker each time it starts. Chromium stops an old worker for a new version that was
+// told to take over, but a request that reaches the old worker as it stops starts it again, and
+// the switch is forgotten; the pages hear of the start and ask again with a navigation, answered
+// here with no content. Only the pages this worker controls are told: a waiting or installing
+// worker controls none.
+const START_SCRIPT = `self.addEventListener('fetch', (event) => {
+  if (new URL(event.request.url).pathname !== '${SWITCH_PATH}') return;
+  event.stopImmediatePropagation();
+  event.respondWith(new Response(null, { status: 204 }));
+});
+if (self.registration.waiting) {
+  self.clients.matchAll({ type: 'window' }).then((pages) => {
+    for (const page of pages) page.postMessage({ type: '${WORKER_RESTARTED}' });
+  });
+}
+`;
+
+// The start script under a name of its content, so that a changed script is a changed worker.
+function writeStartScript(outputDir: string): string {
+  const hash = createHash('md5').update(START_SCRIPT).digest('hex');
+  const file = `sw-start-${hash}.js`;
+  writeFileSync(join(outputDir, file), START_SCRIPT);
+  return file;
+}
+
 // Turns the export in `outputDir` into the installable app; the catalogue is the one whose bundle
 // the export holds as catalogue.bundle.
 export async function makeOffline(
@@ -157,6 +184,7 @@ export async function makeOffline(
     // A large catalogue is still the whole catalogue: nothing of it may be left out.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     swDest: join(outputDir, WORKER_FILE),
+    importScripts: [writeStartScript(outputDir)],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',

@@ -4,6 +4,7 @@
 // at the next start. A page whose worker is replaced loads again, so that no page ever runs the
 // scripts of two versions.
 import { showUpdateNotice } from './update_notice';
+import { SWITCH_PATH, WORKER_RESTARTED } from './worker_start';
 
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
@@ -32,6 +33,12 @@ export function registerServiceWorker(): void {
         worker?.addEventListener('statechange', () => {
           if (worker.state === 'installed') offer(worker);
         });
+      // The old worker, started again before it could stop for the new version, has forgotten
+      // the switch; a page that would take the new version at once asks for it again.
+      workers.addEventListener('message', (event: MessageEvent) => {
+        if (event.data?.type !== WORKER_RESTARTED) return;
+        if (registration.waiting && !visitorHasActed()) window.location.assign(SWITCH_PATH);
+      });
       if (registration.waiting) offer(registration.waiting);
       follow(registration.installing);
       registration.addEventListener('updatefound', () => follow(registration.installing));
