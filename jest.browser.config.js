@@ -7,8 +7,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/scripts/testing/emulator_global_teardown.ts',
   setupFilesAfterEnv: ['<rootDir>/test/quiet_console.ts'],
-  // Each worker collects its garbage after a test file, so that it leaves quickly at the end.
-  logHeapUsage: true,
   testTimeout: 60000,
   maxWorkers: 4,
 };

@@ -6,6 +6,4 @@ module.exports = {
   transform: { '\\.[mc]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 300000,
   setupFilesAfterEnv: ['<rootDir>/test/quiet_console.ts'],
-  // Each worker collects its garbage after a test file, so that it leaves quickly at the end.
-  logHeapUsage: true,
 };

@@ -35,13 +35,6 @@ const app = (displayName, preset, testPathIgnorePatterns = []) => ({
 module.exports = {
   // Generous for a machine under load: tests wait for conditions, and the limit is a backstop.
   testTimeout: 60_000,
-  // Jest gives its workers half a second to leave at the end of a run, and a worker's leaving
-  // takes as long as handing its memory back: on a busy machine a heavy worker outlasts that and
-  // is killed, with a warning that reads like a leak. So after each test file a worker collects
-  // its garbage (`logHeapUsage`, with node's --expose-gc from the npm scripts), and one that still
-  // holds more than this is replaced by a fresh one.
-  workerIdleMemoryLimit: '150MB',
-  logHeapUsage: true,
   // The real Firestore emulator, one for the run, for the suites that need it.
   globalSetup: '<rootDir>/scripts/testing/emulator_global_setup.ts',
   globalTeardown: '<rootDir>/scripts/testing/emulator_global_teardown.ts',
