@@ -59,11 +59,7 @@ describeOnEmulator('the admin tools as processes', () => {
   let env: NodeJS.ProcessEnv;
 
   beforeAll(() => {
-    env = {
-      ...process.env,
-      FIRESTORE_EMULATOR_HOST: testEmulatorHost(),
-      METADATA_SERVER_DETECTION: 'none',
-    };
+    env = { ...process.env, FIRESTORE_EMULATOR_HOST: testEmulatorHost() };
     delete env.GCLOUD_PROJECT;
   });
 

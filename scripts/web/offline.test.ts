@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { SWITCH_PATH } from '../../src/services/worker_start';
 import { parseCatalogue } from '../catalogue/format';
 import { cataloguePictures } from '../catalogue/pictures';
 import { FAVICON_FILE, linkWebApp, makeOffline, MANIFEST_FILE, WORKER_FILE } from './offline';
@@ -90,9 +91,10 @@ test('an export becomes installable and precached for offline use', async () => 
   );
   warned.mockRestore();
   const worker = readFileSync(join(output, WORKER_FILE), 'utf8');
-  // What the worker runs as it starts is in the export beside it.
+  // What the worker runs as it starts is in the export beside it, and answers the address at
+  // which a page asks for a waiting version.
   const [, imported] = worker.match(/importScripts\("([^"]+)"\)/) ?? [];
-  expect(readFileSync(join(output, imported), 'utf8')).toContain('self.registration.waiting');
+  expect(readFileSync(join(output, imported), 'utf8')).toContain(`'${SWITCH_PATH}'`);
   expect(precached(worker)).toEqual(
     [
       'index.html',
