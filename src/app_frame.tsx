@@ -1,106 +1,115 @@
-// The app behind its first page: the theme, the stack of pages with their addresses, and the
-// screens behind the first page. On the web this is a chunk of its own, loaded once the first
-// page has drawn its catalogue, or at once when the app starts at another page's address.
-import {
-  CommonActions,
-  NavigationContainer,
-  StackActions,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+// The app from its first drawing after the spinner: the language, the theme, the root error
+// boundary and the stack of pages with their addresses. The home screen comes with it; every
+// other screen is fetched as it is first opened, each behind its own boundary.
+import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { showEmailReminder, useEmailInvitation } from './email_invitation';
-import { FirstPage, useFirstPage } from './first_page';
-import { documentTitle, linking, pagesAtAddress } from './linking';
-import { paperSettings } from './paper_settings';
+import { documentTitle, linking } from './linking';
 import type { AppScreenProps, AppStackParamList, HomeNavigate, HomeRoute } from './navigation';
-import { Favorites } from './screens/favorites';
-import { NotFound } from './screens/not_found';
-import { Prayer } from './screens/prayer';
-import { PrayersAnsweredScreen } from './screens/prayers_answered';
-import { PrayersOrResources } from './screens/prayers_or_resources';
-import { Search } from './screens/search';
-import { LumoraSettings } from './screens/settings';
+import { paperSettings } from './paper_settings';
+import { paperTheme } from './paper_theme';
+import { RootBoundary } from './root_boundary';
+import { Home } from './screens/home/home';
+import { HomeLoading } from './screens/home/home_bar';
+import { lazyScreen } from './screens/lazy_part';
 import { SubmissionOutcomeHost } from './screens/submission_outcome';
-import { SubmitPrayerScreen } from './screens/submit_prayer';
+import { LanguageProvider } from './services/language_state';
 import { followPageFocus } from './services/page_focus';
 import type { QuickPresses } from './services/quick_press_rule';
-import { takeStartAddress } from './services/start_address';
-import { theme } from './theme';
+import { registerServiceWorker } from './services/service_worker';
+import { themedStyles, useAppTheme } from './theme';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-// `opening`: the pages asked for on the first page before the stack was there, opened now.
+const Favorites = lazyScreen(() => import('./screens/favorites').then((m) => m.Favorites));
+const NotFound = lazyScreen(() => import('./screens/not_found').then((m) => m.NotFound));
+const Prayer = lazyScreen(() => import('./screens/prayer').then((m) => m.Prayer));
+const PrayersAnsweredScreen = lazyScreen(() =>
+  import('./screens/prayers_answered').then((m) => m.PrayersAnsweredScreen),
+);
+const PrayersOrResources = lazyScreen(() =>
+  import('./screens/prayers_or_resources').then((m) => m.PrayersOrResources),
+);
+const Search = lazyScreen(() => import('./screens/search').then((m) => m.Search));
+const LumoraSettings = lazyScreen(() => import('./screens/settings').then((m) => m.LumoraSettings));
+const SubmitPrayerScreen = lazyScreen(() =>
+  import('./screens/submit_prayer').then((m) => m.SubmitPrayerScreen),
+);
+
+// The state that "Home" on the root fallback starts the stack again with.
+const AT_HOME: InitialState = { routes: [{ name: 'MyHomePage' }] };
+
 // `quickPresses`: the guard against double taps, which follows the presses from the start.
-export function AppFrame(props: { opening: readonly HomeRoute[]; quickPresses: QuickPresses }) {
-  const { opening, quickPresses } = props;
-  const navigation = useNavigationContainerRef<AppStackParamList>();
-  // Taken before the container reads the address: on the web, the page of the address the app
-  // started at is pushed over home like the pages asked for on the first page.
-  const [startPages] = useState(() => {
-    const path = takeStartAddress();
-    return path === null ? [] : pagesAtAddress(path);
-  });
-  // Opened in a drawing after the container's first: by then, on the web, its first entry in the
-  // browser's history is home, so that Back leads there.
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    // With the path they were named by, which the address of a page that names nothing keeps.
-    if (ready) startPages.forEach((route) => navigation.dispatch(CommonActions.navigate(route)));
-  }, [ready, startPages, navigation]);
-  useEffect(() => {
-    if (ready) opening.forEach((route) => navigation.dispatch(pushAction(route)));
-  }, [ready, opening, navigation]);
+export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
+  const theme = useAppTheme();
+  const [toolkitTheme] = useState(() => paperTheme(theme));
   const [pageFocus] = useState(followPageFocus);
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <NavigationContainer
-        ref={navigation}
-        linking={linking}
-        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-        onReady={() => setReady(true)}
-        onStateChange={(state) => {
-          pageFocus(state);
-          quickPresses.stackChanged(state);
-        }}
-      >
-        {/* Status bar icons light over the blue bars, dark over the home screen's light grey. */}
-        <Stack.Navigator screenOptions={{ headerShown: false, ...statusBar('light') }}>
-          <Stack.Screen name="MyHomePage" component={MyHomePage} options={statusBar('dark')} />
-          <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
-          <Stack.Screen name="Prayer" component={Prayer} />
-          <Stack.Screen
-            name="LumoraSettings"
-            component={LumoraSettings}
-            options={{ title: 'Settings' }}
-          />
-          <Stack.Screen name="Favorites" component={Favorites} options={{ title: 'Favorites' }} />
-          <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
-          <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
-          <Stack.Screen name="Search" component={Search} />
-          <Stack.Screen name="NotFound" component={NotFound} />
-        </Stack.Navigator>
-        <SubmissionOutcomeHost />
-      </NavigationContainer>
-    </PaperProvider>
+    <LanguageProvider>
+      <PaperProvider theme={toolkitTheme} settings={paperSettings}>
+        <RootBoundary>
+          {(startAtHome) => (
+            <NavigationContainer
+              linking={linking}
+              initialState={startAtHome ? AT_HOME : undefined}
+              fallback={<StartSpinner />}
+              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+              onStateChange={(state) => {
+                pageFocus(state);
+                quickPresses.stackChanged(state);
+              }}
+            >
+              <AppStack />
+              <SubmissionOutcomeHost />
+            </NavigationContainer>
+          )}
+        </RootBoundary>
+      </PaperProvider>
+    </LanguageProvider>
   );
 }
 
-// The first page in the stack, with the email-list invitation over it.
+export function AppStack() {
+  return (
+    // Status bar icons light over the blue bars, dark over the home screen's light grey.
+    <Stack.Navigator screenOptions={{ headerShown: false, ...statusBar('light') }}>
+      <Stack.Screen name="MyHomePage" component={MyHomePage} options={statusBar('dark')} />
+      <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
+      <Stack.Screen name="Prayer" component={Prayer} />
+      <Stack.Screen
+        name="LumoraSettings"
+        component={LumoraSettings}
+        options={{ title: 'Settings' }}
+      />
+      <Stack.Screen name="Favorites" component={Favorites} options={{ title: 'Favorites' }} />
+      <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
+      <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
+      <Stack.Screen name="Search" component={Search} />
+      <Stack.Screen name="NotFound" component={NotFound} />
+    </Stack.Navigator>
+  );
+}
+
+// The first page, with the email-list invitation over it. The offline copy of the app is kept
+// once the first catalogue has been drawn, so that its fetches do not hold up the first cards.
 export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
-  const { drawing } = useFirstPage();
   const [invitationPage, invitation] = useEmailInvitation();
-  // After every drawing of the page: the invitation decides by itself whether it is due, once
-  // per run.
+  // The invitation decides by itself whether it is due, once per run.
   useEffect(() => {
     void showEmailReminder(invitationPage);
-  }, [drawing, invitationPage]);
+  }, [invitationPage]);
+  const [settled, setSettled] = useState(false);
+  const settle = useCallback(() => setSettled(true), []);
+  useEffect(() => {
+    if (settled) registerServiceWorker();
+  }, [settled]);
   return (
     <>
-      <FirstPage navigate={homeNavigate(navigation)} />
+      <Home navigate={homeNavigate(navigation)} onSettled={settle} />
       {invitation}
     </>
   );
@@ -108,12 +117,22 @@ export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
 
 // Each card pushes a page of its own, even while the page of another is on its way in.
 export function homeNavigate(navigation: AppScreenProps<'MyHomePage'>['navigation']): HomeNavigate {
-  return (route) => navigation.dispatch(pushAction(route));
+  return (route: HomeRoute) => navigation.dispatch(StackActions.push(route.name, route.params));
 }
 
-function pushAction(route: HomeRoute) {
-  return StackActions.push(route.name, route.params);
+// While a phone reads the link that opened the app.
+function StartSpinner() {
+  const $ = useStyles();
+  return (
+    <View style={$.screen}>
+      <HomeLoading />
+    </View>
+  );
 }
+
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } }),
+);
 
 // A phone's status bar icons, per page. A browser has none, and there the option upsets where
 // the keyboard's focus lands as pages change.

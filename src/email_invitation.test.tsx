@@ -12,7 +12,6 @@ import {
   type ReminderCheck,
 } from './email_invitation';
 import { setClock } from './services/clock';
-import { _languageService } from './services/language_service';
 import { setPreferenceBackend } from './services/preferences';
 import { useCatalogue } from '../test/embedded_database';
 import { timePasses } from '../test/fake_time';
@@ -34,7 +33,6 @@ function startRun(stored: Record<string, string | number | boolean> = {}) {
 }
 
 beforeEach(() => {
-  _languageService.language = 'english';
   setClock(() => new Date(CHECK_TIME));
 });
 

@@ -19,7 +19,7 @@ import { DialogBody } from './screens/dialog_body';
 import { now } from './services/clock';
 import { useEscape } from './services/escape_key';
 import { useKeyboardHeight } from './services/keyboard';
-import { _languageService } from './services/language_service';
+import { useLanguage } from './services/language_state';
 import { openPreferences, type PreferenceStore } from './services/preferences';
 import { dialogFrame } from './styles';
 
@@ -96,6 +96,7 @@ const NOTICE_DURATION = 3000;
 // The page's handle for `showEmailReminder`, and what the page draws over its content: the
 // open invitation and the notice of a sign-up's outcome, which outlives the invitation.
 export function useEmailInvitation(): [InvitationPage, ReactNode] {
+  const languages = useLanguage();
   const [invitation, setInvitation] = useState<OpenInvitation | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [page] = useState<InvitationPage>(() => ({
@@ -128,7 +129,7 @@ export function useEmailInvitation(): [InvitationPage, ReactNode] {
       () => {
         console.log('CONTACT SENT');
         close(open);
-        notify(_languageService.getText('Successfully Joined Email List.'));
+        notify(languages.getText('Successfully Joined Email List.'));
       },
       (error: unknown) => {
         close(open);
@@ -176,6 +177,7 @@ interface EmailInvitationProps {
 
 // The question and the buttons are fixed English; the hint and the refusal follow the language.
 function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps) {
+  const languages = useLanguage();
   const [address, setAddress] = useState('');
   const [refused, setRefused] = useState(false);
   const { width } = useWindowDimensions();
@@ -206,7 +208,7 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
                 Would you like to join our email list and get the latest updates?
               </Text>
               <TextInput
-                placeholder={_languageService.getText('Input your email address.')}
+                placeholder={languages.getText('Input your email address.')}
                 value={address}
                 onChangeText={setAddress}
                 keyboardType="default"
@@ -235,7 +237,7 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
           >
             <DialogBody modalTestID="invalid-address" labelledBy="invalid-address-title">
               <Dialog.Title nativeID="invalid-address-title">
-                {_languageService.getText('Please enter a valid email address.')}
+                {languages.getText('Please enter a valid email address.')}
               </Dialog.Title>
               <Dialog.Actions>
                 <Button onPress={() => setRefused(false)}>OK</Button>

@@ -11,8 +11,11 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
+
+import { themedStyles } from '../theme';
+import { BlueBar } from './blue_bar';
 
 // A chunk that could not be fetched, told apart from a part that fails while drawing.
 class PartLoadFailure extends Error {
@@ -71,14 +74,15 @@ export function LazyPart<P extends object>({
 }: LazyPartProps<P>) {
   // A new boundary for each try, so that it starts without the failure it caught.
   const [attempt, setAttempt] = useState(0);
+  const $ = useStyles();
   const Part = part.component as ComponentType<P>;
   return (
     <PartBoundary
       key={attempt}
       failed={(error) =>
         error instanceof PartLoadFailure ? (
-          <View style={[style, $failure]}>
-            <Text style={$message}>{unloadable}</Text>
+          <View style={[style, $.failure]}>
+            <Text style={$.message}>{unloadable}</Text>
             <Button
               onPress={() => {
                 part.reload();
@@ -89,8 +93,8 @@ export function LazyPart<P extends object>({
             </Button>
           </View>
         ) : (
-          <View style={[style, $failure]}>
-            <Text style={$message}>{undrawable}</Text>
+          <View style={[style, $.failure]}>
+            <Text style={$.message}>{undrawable}</Text>
           </View>
         )
       }
@@ -101,6 +105,48 @@ export function LazyPart<P extends object>({
     </PartBoundary>
   );
 }
+
+// A screen whose code comes in a chunk of its own: a blank page while the chunk is fetched and,
+// when it cannot be fetched, a failure with "Retry" on that page alone. A screen that fails
+// while drawing is left to the app's root boundary.
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const part = reloadablePart(load);
+  return function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const $ = useStyles();
+    const Screen = part.component as ComponentType<P>;
+    return (
+      <PartBoundary
+        key={attempt}
+        failed={(error) => {
+          if (!(error instanceof PartLoadFailure)) throw error;
+          return (
+            <View style={$.page}>
+              <BlueBar />
+              <View style={$.failure}>
+                <Text style={$.message}>{SCREEN_UNLOADABLE}</Text>
+                <Button
+                  onPress={() => {
+                    part.reload();
+                    setAttempt((count) => count + 1);
+                  }}
+                >
+                  Retry
+                </Button>
+              </View>
+            </View>
+          );
+        }}
+      >
+        <Suspense fallback={<View style={$.page} />}>
+          <Screen {...props} />
+        </Suspense>
+      </PartBoundary>
+    );
+  };
+}
+
+export const SCREEN_UNLOADABLE = 'This page could not be loaded.';
 
 // React reports the error it catches here to the console, with the part's place in the tree.
 class PartBoundary extends Component<
@@ -119,5 +165,15 @@ class PartBoundary extends Component<
   }
 }
 
-const $failure: ViewStyle = { alignItems: 'center', paddingVertical: 16, gap: 8 };
-const $message: TextStyle = { fontFamily: 'Garamond', fontSize: 18, textAlign: 'center' };
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    failure: { alignItems: 'center', paddingVertical: spacing.medium, gap: spacing.small },
+    message: {
+      fontFamily: typography.family,
+      fontSize: typography.sizes.message,
+      color: colors.text,
+      textAlign: 'center',
+    },
+  }),
+);

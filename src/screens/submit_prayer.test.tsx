@@ -2,12 +2,11 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { collection, getDocs, type DocumentData } from 'firebase/firestore';
 
 import { closeDatabase, firestore } from '../data/connection';
-import { _languageService } from '../services/language_service';
 import { feedbackEndpoint, type FeedbackEndpoint } from '../../test/feedback_endpoint';
 import { useCatalogue } from '../../test/embedded_database';
 import { timePasses } from '../../test/fake_time';
 import { installNodeFetch } from '../../test/node_fetch';
-import { renderApp } from '../../test/render_app';
+import { renderAppIn } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
 import { MESSAGE_MAX_LENGTH, SubmitPrayerScreen } from './submit_prayer';
 
@@ -24,15 +23,14 @@ beforeEach(() => useCatalogue({}));
 
 afterEach(async () => {
   jest.useRealTimers();
-  _languageService.language = 'english';
   await endpoint?.close();
   endpoint = null;
   await closeDatabase();
 });
 
 // The intentions list of `kind`, with its form opened from the add button.
-async function openForm(kind = 'prayersRequested') {
-  await renderApp({ PrayersAnsweredScreen, SubmitPrayerScreen }, 'PrayersAnsweredScreen', {
+async function openForm(kind = 'prayersRequested', language = 'english') {
+  await renderAppIn(language, { PrayersAnsweredScreen, SubmitPrayerScreen }, 'PrayersAnsweredScreen', {
     title: 'Shared',
     kind,
   });
@@ -144,9 +142,8 @@ test.each([
 ])(
   'in %s the intention is stored as %s and the dialog is blank but closes',
   async (language, code) => {
-    _languageService.language = language;
     endpoint = await feedbackEndpoint();
-    await openForm();
+    await openForm('prayersRequested', language);
     await fillIn('Ana', 'Por mi familia');
     await submit();
     expect((await storedOnce('prayersRequested')).language).toBe(code);

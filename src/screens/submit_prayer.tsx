@@ -13,7 +13,8 @@ import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 import { addIntention } from '../data/database';
 import { intentionForm, sendFeedback } from '../data/feedback';
 import type { AppScreenProps } from '../navigation';
-import { _languageService, entryLanguageCode } from '../services/language_service';
+import { entryLanguageCode } from '../services/language_service';
+import { useLanguage } from '../services/language_state';
 import { column } from '../styles';
 import { BlueBar } from './blue_bar';
 import { ListEnd } from './list_end';
@@ -57,6 +58,7 @@ const OPENED: _SubmitPrayerScreenState = {
 
 export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'SubmitPrayerScreen'>) {
   const { reason } = route.params;
+  const languages = useLanguage();
   const title = route.params.title ?? submitTitle(reason);
   const [state, setState] = useState(OPENED);
   usePageTitle(title);
@@ -84,7 +86,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
       setState({ ...state, formKey });
       return;
     }
-    const code = entryLanguageCode(_languageService.language);
+    const code = entryLanguageCode(languages.language);
     addIntention(reason, name, message, code);
     const close = () => {
       if (!open.current) return false;

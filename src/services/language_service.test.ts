@@ -70,6 +70,9 @@ const TEXT_TABLE: readonly (readonly [string | typeof LONG_ENTRY, string, string
     'Por favor, introduce una dirección de correo electrónico válida.',
     'Por favor, digite um endereço de e-mail válido.',
   ],
+  ['Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],
+  ['Home', 'Inicio', 'Início'],
+  ['Reload', 'Recargar', 'Recarregar'],
 ];
 
 function serviceIn(language: string): LanguageService {

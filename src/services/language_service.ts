@@ -43,6 +43,9 @@ const SPANISH: ReadonlyMap<string, string> = new Map([
     'Please enter a valid email address.',
     'Por favor, introduce una dirección de correo electrónico válida.',
   ],
+  ['Something went wrong.', 'Algo salió mal.'],
+  ['Home', 'Inicio'],
+  ['Reload', 'Recargar'],
 ]);
 
 const PORTUGUESE: ReadonlyMap<string, string> = new Map([
@@ -73,6 +76,9 @@ const PORTUGUESE: ReadonlyMap<string, string> = new Map([
   ['Input your email address.', 'nsira seu endereço de e-mail'],
   ['Successfully Joined Email List.', 'Lista de e-mails cadastrados com sucesso.'],
   ['Please enter a valid email address.', 'Por favor, digite um endereço de e-mail válido.'],
+  ['Something went wrong.', 'Algo deu errado.'],
+  ['Home', 'Início'],
+  ['Reload', 'Recarregar'],
 ]);
 
 const LANGUAGE_OF_COUNTRY: Readonly<Record<string, LanguageName>> = {
@@ -81,10 +87,17 @@ const LANGUAGE_OF_COUNTRY: Readonly<Record<string, LanguageName>> = {
   BR: 'portuguese',
 };
 
+// One state of the app's language. The app holds it in a store (`language_state`), which makes
+// a new instance for each change: a drawn state is never changed under the screens that drew it.
 export class LanguageService {
   // Any text the store held is taken as the language, so this is wider than LanguageName.
-  language: string = 'english';
-  countryCode: string = 'US';
+  language: string;
+  countryCode: string;
+
+  constructor(language = 'english', countryCode = 'US') {
+    this.language = language;
+    this.countryCode = countryCode;
+  }
 
   getText(key: string): string {
     if (this.language === 'spanish') return SPANISH.get(key) ?? '';
@@ -100,8 +113,6 @@ export class LanguageService {
     }
   }
 }
-
-export const _languageService = new LanguageService();
 
 // "es" for Spanish, "en" for every other language: the code of section lists and intentions.
 export function entryLanguageCode(language: string): 'en' | 'es' {

@@ -3,14 +3,13 @@ import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { closeDatabase, firestore } from '../../data/connection';
-import { _languageService } from '../../services/language_service';
 import { setUrlLauncher } from '../../services/url_launcher';
 import { COLUMN_WIDTH } from '../../styles';
 import { useCatalogue } from '../../../test/embedded_database';
 import { renderApp } from '../../../test/render_app';
 import { homeNavigate } from '../../app_frame';
 import type { AppScreenProps } from '../../navigation';
-import { Home, useHomeState } from './home';
+import { Home } from './home';
 import { fallbackCardImageUrl } from './section_item';
 
 const section = (id: string, language: string, group: number, order: number, extra = {}) => ({
@@ -44,9 +43,9 @@ const catalogue = {
   'groups/g4': { number: 4, title: 'Ministry' },
 };
 
-// The home screen as the first page of the stack draws it, on a state of its own.
+// The home screen as the first page of the stack draws it.
 function HomeScreen({ navigation }: AppScreenProps<'MyHomePage'>) {
-  return <Home model={useHomeState(0)} navigate={homeNavigate(navigation)} />;
+  return <Home navigate={homeNavigate(navigation)} />;
 }
 
 let log: jest.SpyInstance;
@@ -54,8 +53,6 @@ let launched: string[];
 let openable: boolean;
 
 beforeEach(() => {
-  _languageService.language = 'english';
-  _languageService.countryCode = 'US';
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   launched = [];
   openable = true;
@@ -131,13 +128,13 @@ describe('the catalogue', () => {
     ['Español', 'Card es', 'spanish'],
     ['Português', 'Card pt', 'portuguese'],
   ])('picking %s loads its catalogue', async (language, shown, name) => {
-    await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
+    const app = await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await screen.findByText('Card a1');
     await fireEventAsync.press(screen.getByLabelText('Language: English'));
     await fireEventAsync.press(await screen.findByLabelText(language));
     await screen.findByText(shown);
     expect(screen.queryByText('Card a1')).toBeNull();
-    expect(_languageService.language).toBe(name);
+    expect(app.languages.get().language).toBe(name);
     expect(screen.getByLabelText(`Language: ${language}`)).toBeOnTheScreen();
   });
 

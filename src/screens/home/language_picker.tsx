@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Image,
   Modal,
@@ -42,14 +43,8 @@ const BAR_HEIGHT = 64;
 // A drop-down of flags: the current one in the bar, all three once it is opened. Drawn by hand
 // with the platform's own views: the home screen draws before the rest of the app has loaded.
 // The choices open in a modal over the whole screen, status bar included, right under the bar.
-// Whether the choices are open is kept by the caller, with the rest of the home screen's state.
-export function LanguagePicker(props: {
-  countryCode: string;
-  onPick: (code: string) => void;
-  open: boolean;
-  setOpen: (open: boolean) => void;
-}) {
-  const { open, setOpen } = props;
+export function LanguagePicker(props: { countryCode: string; onPick: (code: string) => void }) {
+  const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
   const current = FLAGS.find((flag) => flag.countryCode === props.countryCode) ?? FLAGS[0];
   return (
