@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { intentionsSection } from './fixtures';
+import { intentionsSection } from '../test/fixtures';
 import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
 
 const catalogue = {

@@ -2,7 +2,7 @@
 // thanks, a post that does not complete tells "Error in Sending.", and each Submit posts once.
 import type { Page, Route } from 'playwright-core';
 
-import { intentionsSection } from './fixtures';
+import { intentionsSection } from '../test/fixtures';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession({

@@ -2,7 +2,7 @@
 // is on screen stays usable and says so, and the next try loads it.
 import type { Route } from 'playwright-core';
 
-import { prayer, prayerSection } from './fixtures';
+import { prayer, prayerSection } from '../test/fixtures';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession({

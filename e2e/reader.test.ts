@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { prayerSection } from './fixtures';
+import { prayerSection } from '../test/fixtures';
 import { facesOf, framesDrawn, INVITATION_DECLINED, openApp, phoneSession } from './harness';
 
 const FIRST_PARAGRAPH = 'Lord, make me an instrument of your peace.';

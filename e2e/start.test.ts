@@ -1,4 +1,4 @@
-import { prayerSection } from './fixtures';
+import { prayerSection } from '../test/fixtures';
 import { framesDrawn, INVITATION_DECLINED, openApp, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession(prayerSection('prayers-en', 'Prayers'));

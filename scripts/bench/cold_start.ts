@@ -19,7 +19,7 @@ import {
   serveBenchApp,
   spread,
 } from './common';
-import { prayerSection } from '../../e2e/fixtures';
+import { prayerSection } from '../../test/fixtures';
 
 const RUNS = 7;
 const FIRST_CARD = 'First card';

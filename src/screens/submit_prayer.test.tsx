@@ -30,10 +30,15 @@ afterEach(async () => {
 
 // The intentions list of `kind`, with its form opened from the add button.
 async function openForm(kind = 'prayersRequested', language = 'english') {
-  await renderAppIn(language, { PrayersAnsweredScreen, SubmitPrayerScreen }, 'PrayersAnsweredScreen', {
-    title: 'Shared',
-    kind,
-  });
+  await renderAppIn(
+    language,
+    { PrayersAnsweredScreen, SubmitPrayerScreen },
+    'PrayersAnsweredScreen',
+    {
+      title: 'Shared',
+      kind,
+    },
+  );
   const title = kind === 'gracesReceived' ? 'Submit Graces Received' : 'Submit Prayer Request';
   await fireEventAsync.press(await screen.findByLabelText(title));
   await screen.findByText('Please fill out the form:');

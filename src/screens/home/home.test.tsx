@@ -1,5 +1,5 @@
 import { doc, setDoc } from 'firebase/firestore';
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { closeDatabase, firestore } from '../../data/connection';
@@ -136,6 +136,19 @@ describe('the catalogue', () => {
     expect(screen.queryByText('Card a1')).toBeNull();
     expect(app.languages.get().language).toBe(name);
     expect(screen.getByLabelText(`Language: ${language}`)).toBeOnTheScreen();
+  });
+
+  test('a change of the language redraws the bar, the cards and the open list of languages', async () => {
+    const app = await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
+    await screen.findByText('Card a1');
+    await fireEventAsync.press(screen.getByLabelText('Language: English'));
+    expect(await screen.findByLabelText('English')).toBeSelected();
+    await act(async () => app.languages.swapLanguage('ES'));
+    expect(await screen.findByText('Card es')).toBeOnTheScreen();
+    expect(screen.queryByText('Card a1')).toBeNull();
+    expect(screen.getByLabelText('Language: Español')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Español')).toBeSelected();
+    expect(screen.getByLabelText('English')).not.toBeSelected();
   });
 
   test.each([
