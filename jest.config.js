@@ -18,9 +18,10 @@ const transformIgnorePatterns = [
 ];
 const mjs = { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
-// The app's tests run twice: on jest-expo's default (iOS) preset and on its Android one, which
-// picks the native siblings (`*.android.*`, then `*.native.*`, then the plain file) as a phone
-// build does. Tests of what only Android has (`*.android.test.tsx`) run on Android alone.
+// The app's tests run where the app ships: on jest-expo's Android preset, which picks the native
+// siblings (`*.android.*`, then `*.native.*`, then the plain file) as a phone build does, and on
+// its web preset, which picks the `*.web.*` siblings as the web build does. Tests of what only
+// one platform has (`*.android.test.tsx`, `*.web.test.ts`) run on that platform alone.
 const app = (displayName, preset, testPathIgnorePatterns = []) => ({
   displayName,
   preset,
@@ -39,8 +40,8 @@ module.exports = {
   globalSetup: '<rootDir>/scripts/testing/emulator_global_setup.ts',
   globalTeardown: '<rootDir>/scripts/testing/emulator_global_teardown.ts',
   projects: [
-    app('app', 'jest-expo', ['\\.android\\.test\\.tsx?$']),
-    app('android', 'jest-expo/android'),
+    app('android', 'jest-expo/android', ['\\.web\\.test\\.tsx?$']),
+    app('web', 'jest-expo/web', ['\\.android\\.test\\.tsx?$']),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -1,74 +1,62 @@
-// The app from its first drawing after the spinner: the language, the theme, the root error
-// boundary and the stack of pages with their addresses. The home screen comes with it; every
-// other screen is fetched as it is first opened, each behind its own boundary.
+// The app from its first drawing after the spinner: the language, the root error boundary and
+// the stack of pages with their addresses. The home screen comes with it; every other screen is
+// fetched with the toolkit in one chunk, each page behind its own boundary.
 import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { showEmailReminder, useEmailInvitation } from './email_invitation';
 import { documentTitle, linking } from './linking';
 import type { AppScreenProps, AppStackParamList, HomeNavigate, HomeRoute } from './navigation';
-import { paperSettings } from './paper_settings';
-import { paperTheme } from './paper_theme';
 import { RootBoundary } from './root_boundary';
 import { Home } from './screens/home/home';
 import { HomeLoading } from './screens/home/home_bar';
-import { lazyScreen } from './screens/lazy_part';
-import { SubmissionOutcomeHost } from './screens/submission_outcome';
+import { lazyScreen, optionalPart } from './screens/lazy_screen';
 import { LanguageProvider } from './services/language_state';
 import { followPageFocus } from './services/page_focus';
 import type { QuickPresses } from './services/quick_press_rule';
 import { registerServiceWorker } from './services/service_worker';
-import { themedStyles, useAppTheme } from './theme';
+import { themedStyles } from './theme';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-const Favorites = lazyScreen(() => import('./screens/favorites').then((m) => m.Favorites));
-const NotFound = lazyScreen(() => import('./screens/not_found').then((m) => m.NotFound));
-const Prayer = lazyScreen(() => import('./screens/prayer').then((m) => m.Prayer));
-const PrayersAnsweredScreen = lazyScreen(() =>
-  import('./screens/prayers_answered').then((m) => m.PrayersAnsweredScreen),
-);
-const PrayersOrResources = lazyScreen(() =>
-  import('./screens/prayers_or_resources').then((m) => m.PrayersOrResources),
-);
-const Search = lazyScreen(() => import('./screens/search').then((m) => m.Search));
-const LumoraSettings = lazyScreen(() => import('./screens/settings').then((m) => m.LumoraSettings));
-const SubmitPrayerScreen = lazyScreen(() =>
-  import('./screens/submit_prayer').then((m) => m.SubmitPrayerScreen),
-);
+const pages = () => import('./screens/pages');
+const Favorites = lazyScreen(() => pages().then((m) => m.Favorites));
+const NotFound = lazyScreen(() => pages().then((m) => m.NotFound));
+const Prayer = lazyScreen(() => pages().then((m) => m.Prayer));
+const PrayersAnsweredScreen = lazyScreen(() => pages().then((m) => m.PrayersAnsweredScreen));
+const PrayersOrResources = lazyScreen(() => pages().then((m) => m.PrayersOrResources));
+const Search = lazyScreen(() => pages().then((m) => m.Search));
+const LumoraSettings = lazyScreen(() => pages().then((m) => m.LumoraSettings));
+const SubmitPrayerScreen = lazyScreen(() => pages().then((m) => m.SubmitPrayerScreen));
+const SubmissionOutcomeLayer = optionalPart(() => pages().then((m) => m.SubmissionOutcomeLayer));
+const EmailReminderLayer = optionalPart(() => pages().then((m) => m.EmailReminderLayer));
 
 // The state that "Home" on the root fallback starts the stack again with.
 const AT_HOME: InitialState = { routes: [{ name: 'MyHomePage' }] };
 
 // `quickPresses`: the guard against double taps, which follows the presses from the start.
 export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
-  const theme = useAppTheme();
-  const [toolkitTheme] = useState(() => paperTheme(theme));
   const [pageFocus] = useState(followPageFocus);
   return (
     <LanguageProvider>
-      <PaperProvider theme={toolkitTheme} settings={paperSettings}>
-        <RootBoundary>
-          {(startAtHome) => (
-            <NavigationContainer
-              linking={linking}
-              initialState={startAtHome ? AT_HOME : undefined}
-              fallback={<StartSpinner />}
-              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-              onStateChange={(state) => {
-                pageFocus(state);
-                quickPresses.stackChanged(state);
-              }}
-            >
-              <AppStack />
-              <SubmissionOutcomeHost />
-            </NavigationContainer>
-          )}
-        </RootBoundary>
-      </PaperProvider>
+      <RootBoundary>
+        {(startAtHome) => (
+          <NavigationContainer
+            linking={linking}
+            initialState={startAtHome ? AT_HOME : undefined}
+            fallback={<StartSpinner />}
+            documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+            onStateChange={(state) => {
+              pageFocus(state);
+              quickPresses.stackChanged(state);
+            }}
+          >
+            <AppStack />
+            <SubmissionOutcomeLayer />
+          </NavigationContainer>
+        )}
+      </RootBoundary>
     </LanguageProvider>
   );
 }
@@ -94,14 +82,11 @@ export function AppStack() {
   );
 }
 
-// The first page, with the email-list invitation over it. The offline copy of the app is kept
-// once the first catalogue has been drawn, so that its fetches do not hold up the first cards.
+// The first page, with the email-list invitation over it. The other pages' chunk (with the
+// invitation) and the offline copy of the app are fetched once the first catalogue has been
+// drawn, so that they do not hold up the first cards. The invitation decides by itself whether
+// it is due, once per run.
 export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
-  const [invitationPage, invitation] = useEmailInvitation();
-  // The invitation decides by itself whether it is due, once per run.
-  useEffect(() => {
-    void showEmailReminder(invitationPage);
-  }, [invitationPage]);
   const [settled, setSettled] = useState(false);
   const settle = useCallback(() => setSettled(true), []);
   useEffect(() => {
@@ -110,7 +95,7 @@ export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
   return (
     <>
       <Home navigate={homeNavigate(navigation)} onSettled={settle} />
-      {invitation}
+      {settled && <EmailReminderLayer />}
     </>
   );
 }

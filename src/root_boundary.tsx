@@ -2,8 +2,7 @@
 // language, in place of the stack. "Home" starts the stack again at home; "Reload" draws it
 // again where it was.
 import { Component, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from './services/language_state';
@@ -39,12 +38,12 @@ function RootFallback({ onHome, onReload }: { onHome: () => void; onReload: () =
         {languages.getText(ROOT_FAILURE)}
       </Text>
       <View style={$.actions}>
-        <Button mode="contained" onPress={onHome} labelStyle={$.label}>
-          {languages.getText('Home')}
-        </Button>
-        <Button onPress={onReload} labelStyle={$.label}>
-          {languages.getText('Reload')}
-        </Button>
+        <Pressable accessibilityRole="button" onPress={onHome} style={[$.button, $.filled]}>
+          <Text style={[$.label, $.onFilled]}>{languages.getText('Home')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onReload} style={$.button}>
+          <Text style={$.label}>{languages.getText('Reload')}</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -83,6 +82,23 @@ const useStyles = themedStyles(({ colors, typography, spacing }) =>
       textAlign: 'center',
     },
     actions: { flexDirection: 'row', gap: spacing.medium },
-    label: { fontFamily: typography.family, fontSize: typography.sizes.message },
+    // Material's filled and text buttons, drawn with the platform's own views: the fallback
+    // stands in for pages whose toolkit may be what failed to load.
+    button: {
+      minHeight: 48,
+      minWidth: 64,
+      paddingHorizontal: spacing.large,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    filled: { backgroundColor: colors.primary },
+    label: {
+      color: colors.primary,
+      fontFamily: typography.family,
+      fontSize: typography.sizes.message,
+      fontWeight: '500',
+    },
+    onFilled: { color: colors.onPrimary },
   }),
 );
