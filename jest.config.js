@@ -21,11 +21,13 @@ const mjs = { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 // The app's tests run where the app ships: on jest-expo's Android preset, which picks the native
 // siblings (`*.android.*`, then `*.native.*`, then the plain file) as a phone build does, and on
 // its web preset, which picks the `*.web.*` siblings as the web build does. Tests of what only
-// one platform has (`*.android.test.tsx`, `*.web.test.ts`) run on that platform alone.
-const app = (displayName, preset, testPathIgnorePatterns = []) => ({
+// one platform has (`*.android.test.tsx`, `*.web.test.ts`) run on that platform alone. The
+// component tests (`*.test.tsx`) draw native views, which the web preset does not have: on the
+// web the browser tests draw the pages.
+const app = (displayName, preset, testMatch, testPathIgnorePatterns) => ({
   displayName,
   preset,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testMatch,
   testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
   transform: mjs,
   transformIgnorePatterns,
@@ -40,8 +42,18 @@ module.exports = {
   globalSetup: '<rootDir>/scripts/testing/emulator_global_setup.ts',
   globalTeardown: '<rootDir>/scripts/testing/emulator_global_teardown.ts',
   projects: [
-    app('android', 'jest-expo/android', ['\\.web\\.test\\.tsx?$']),
-    app('web', 'jest-expo/web', ['\\.android\\.test\\.tsx?$']),
+    app(
+      'android',
+      'jest-expo/android',
+      ['<rootDir>/src/**/*.test.ts?(x)'],
+      ['\\.web\\.test\\.tsx?$'],
+    ),
+    app(
+      'web',
+      'jest-expo/web',
+      ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+      ['\\.android\\.test\\.tsx?$'],
+    ),
     {
       displayName: 'node',
       testEnvironment: 'node',
