@@ -24,6 +24,18 @@ const mjs = { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 // one platform has (`*.android.test.tsx`, `*.web.test.ts`) run on that platform alone. The
 // component tests (`*.test.tsx`) draw native views, which the web preset does not have: on the
 // web the browser tests draw the pages.
+
+// Tests of modules whose web sibling works otherwise (the phone's HTTP client, cache, pictures
+// and text roles): they run on Android alone, and the browser tests cover the web's.
+const NATIVE_SIBLING_TESTS = [
+  '/src/data/feedback\\.test',
+  '/src/data/connection\\.test',
+  '/src/data/pictures\\.test',
+  '/src/data/bounded_lists\\.test',
+  '/src/screens/prayer_text_parts\\.test',
+  '/src/screens/prayer_html\\.test',
+];
+
 const app = (displayName, preset, testMatch, testPathIgnorePatterns) => ({
   displayName,
   preset,
@@ -52,7 +64,7 @@ module.exports = {
       'web',
       'jest-expo/web',
       ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
-      ['\\.android\\.test\\.tsx?$'],
+      ['\\.android\\.test\\.tsx?$', ...NATIVE_SIBLING_TESTS],
     ),
     {
       displayName: 'node',
