@@ -4,7 +4,7 @@
 // before, do without the toolkit's code.
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal, ThemeProvider } from 'react-native-paper';
 
 import { showEmailReminder, useEmailInvitation } from '../email_invitation';
 import { paperSettings } from '../paper_settings';
@@ -49,11 +49,16 @@ export const Search = withToolkit(SearchPage);
 export const LumoraSettings = withToolkit(SettingsPage);
 export const SubmitPrayerScreen = withToolkit(SubmitPrayerPage);
 
-// A layer over the whole stack that lets every touch through to it but its dialogs' own.
+// A layer over the whole stack that lets every touch through to it but its dialogs' own: the
+// toolkit's theme and a host for its dialogs, without the provider's full-screen view.
 function Layer({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const toolkitTheme = useMemo(() => paperTheme(theme), [theme]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Toolkit>{children}</Toolkit>
+      <Portal.Host>
+        <ThemeProvider theme={toolkitTheme}>{children}</ThemeProvider>
+      </Portal.Host>
     </View>
   );
 }

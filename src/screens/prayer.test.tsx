@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -181,7 +179,8 @@ describe('the text size', () => {
   test('text outside paragraphs keeps the default size', async () => {
     await openReader(prayer({ html: '<p>Inside</p><div>Outside</div>' }));
     await waitFor(() => expect(sizeOf('Inside')).toBe(22));
-    expect(sizeOf('Outside')).not.toBe(22);
+    // The renderer's own size for text in no paragraph.
+    expect(sizeOf('Outside')).toBe(14);
   });
 
   test('coming back from the settings shows the size picked there', async () => {

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { homeNavigate } from '../app_frame';
