@@ -13,19 +13,18 @@ import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 import { addIntention } from '../data/database';
 import { intentionForm, sendFeedback } from '../data/feedback';
 import type { AppScreenProps } from '../navigation';
-import { _languageService, entryLanguageCode } from '../services/language_service';
+import {
+  _languageService,
+  entryLanguageCode,
+  GRACES_THANKS,
+  PRAYER_REQUEST_THANKS,
+} from '../services/language_service';
 import { column } from '../styles';
 import { BlueBar } from './blue_bar';
 import { ListEnd } from './list_end';
 import { usePageTitle } from './page_title';
 import { submitTitle } from './prayers_answered';
 import { showSubmissionOutcome } from './submission_outcome';
-
-const PRAYER_REQUEST_THANKS =
-  'Thank you for your prayer request. We will indeed remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
-
-const GRACES_THANKS =
-  'Thank you for your message. We are grateful to hear of the graces you have received. We will remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
 
 // The longest name and message that the database's rules accept, counted as they count: in
 // UTF-16 code units, JavaScript's `length` (an emoji counts 2). The boxes stop there, so that no
