@@ -10,8 +10,8 @@ import {
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
   startAfter,
-  Timestamp,
   where,
   type Query,
   type QueryConstraint,
@@ -20,7 +20,6 @@ import {
 
 import { SEARCH_INDEX_COLLECTION, SearchIndex } from '../models/search_index';
 import { Section } from '../models/section';
-import { now } from '../services/clock';
 import { cacheMayBeIncomplete, firestore } from './connection';
 import { isNewResult } from './cloud_results';
 import { DatabaseDocument } from './database_document';
@@ -242,18 +241,23 @@ async function approvedIntentions(kind: string, code: string): Promise<Query> {
   );
 }
 
-export function addIntention(kind: string, name: string, message: string, code: string): void {
-  firestore()
-    .then((db) =>
-      addDoc(collection(db, intentionCollection(kind)), {
-        name,
-        message,
-        isApproved: false,
-        submittedDate: Timestamp.fromMillis(now().getTime()),
-        language: code,
-      }),
-    )
-    .catch((error: unknown) => console.error('addIntention failed:', error));
+// The date is the server's, set when the write arrives: a request queued offline carries no
+// device time that the rules would find too old once the connection returns. Resolves once the
+// database has stored it; rejects when the write is refused.
+export async function addIntention(
+  kind: string,
+  name: string,
+  message: string,
+  code: string,
+): Promise<void> {
+  const db = await firestore();
+  await addDoc(collection(db, intentionCollection(kind)), {
+    name,
+    message,
+    isApproved: false,
+    submittedDate: serverTimestamp(),
+    language: code,
+  });
 }
 
 // The query's results, once it is made. A cloud client listens to changes of metadata too, so
