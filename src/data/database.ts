@@ -113,7 +113,8 @@ export function streamSectionList(
   return pageThenFull(page, streamSectionEntries(sectionId, type, language), later);
 }
 
-// The prayers of the ids given, once they are known, in the order of the section lists.
+// The prayers and then the resources of the ids given, once they are known, each in the order
+// of the section lists.
 export function streamPrayers(ids: Promise<readonly string[]>): LiveQuery {
   return deferredLiveQuery(async () => {
     const [queries, wanted] = await Promise.all([sdk(), ids]);

@@ -171,18 +171,30 @@ async function sectionEntries(sectionId: string, type: string, language: string)
 // The most ids that one `in` filter may hold.
 export const IN_FILTER_LIMIT = 30;
 
-// The prayers of these ids, by `order` as the section lists sort them, in live queries of at
-// most IN_FILTER_LIMIT ids each: a reader's few favourites, however large the catalogue. An id
-// that names no prayer is absent, and no ids means no query at all.
+// The collections whose entries the reader stars, in the order in which the favourites list
+// them.
+const STARRED_COLLECTIONS = ['prayers', 'resources'];
+
+// The starred entries of these ids: the prayers, then the resources, each by `order` as the
+// section lists sort them, in live queries of at most IN_FILTER_LIMIT ids each: a reader's few
+// favourites, however large the catalogue. An id that names no entry is absent, and no ids
+// means no query at all.
 export function streamPrayers(ids: readonly string[]): LiveQuery {
   const wanted = [...new Set(ids.filter(isDocumentId))];
   if (wanted.length === 0) return emptyLiveQuery;
+  return mergedLiveQuery(
+    STARRED_COLLECTIONS.map((name) => entriesByIds(name, wanted)),
+    (results) => results.flat(),
+  );
+}
+
+function entriesByIds(collectionName: string, wanted: readonly string[]): LiveQuery {
   const batches: LiveQuery[] = [];
   for (let start = 0; start < wanted.length; start += IN_FILTER_LIMIT) {
     const batch = wanted.slice(start, start + IN_FILTER_LIMIT);
     batches.push(
       liveQuery(async () =>
-        query(collection(await firestore(), 'prayers'), where(documentId(), 'in', batch)),
+        query(collection(await firestore(), collectionName), where(documentId(), 'in', batch)),
       ),
     );
   }
