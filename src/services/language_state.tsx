@@ -10,15 +10,17 @@ import {
   type ReactNode,
 } from 'react';
 
-import { LanguageService } from './language_service';
+import { catalogueLanguageCode, LanguageService } from './language_service';
+import { setPageLanguage } from './page_language';
 import { openPreferences } from './preferences';
+import { COUNTRY_CODE_KEY, LANGUAGE_KEY } from './stored_language';
 
 export interface LanguageStore {
   // The current state; a new instance after each change, even one to the same values.
   get(): LanguageService;
   subscribe(onChange: () => void): () => void;
-  // Sets `language` alone, as the restore at start does.
-  setLanguage(language: string): void;
+  // The restore at start: the language, and the picker's country code where one was kept.
+  restore(language: string, countryCode: string | null): void;
   // The picker's choice (`LanguageService.swapLanguage`).
   swapLanguage(country: string): void;
 }
@@ -38,9 +40,10 @@ export function createLanguageStore(language = 'english'): LanguageStore {
       listeners.add(onChange);
       return () => listeners.delete(onChange);
     },
-    setLanguage: (name) =>
+    restore: (name, countryCode) =>
       change((next) => {
         next.language = name;
+        if (countryCode !== null) next.countryCode = countryCode;
       }),
     swapLanguage: (country) => change((next) => next.swapLanguage(country)),
   };
@@ -50,12 +53,17 @@ const LanguageContext = createContext<LanguageStore | null>(null);
 
 // Holds the app's language for everything inside it; restores it from the preference store as
 // it is first drawn (`initPlatformState`). A given `store` is used as it is, without the restore.
+// The page's language follows.
 export function LanguageProvider(props: { store?: LanguageStore; children: ReactNode }) {
   const [store] = useState(() => props.store ?? createLanguageStore());
   const restores = props.store === undefined;
   useEffect(() => {
     if (restores) void initPlatformState(store);
   }, [restores, store]);
+  const pageLanguage = catalogueLanguageCode(
+    useSyncExternalStore(store.subscribe, store.get).language,
+  );
+  useEffect(() => setPageLanguage(pageLanguage), [pageLanguage]);
   return <LanguageContext.Provider value={store}>{props.children}</LanguageContext.Provider>;
 }
 
@@ -71,8 +79,8 @@ export function useLanguage(): LanguageService {
   return useSyncExternalStore(store.subscribe, store.get);
 }
 
-// Restores the language from the store, or stores "english" when there is none. A store that
-// cannot be opened changes nothing.
+// Restores the language and the picker's country code from the store, or stores "english" when
+// there is no language. A store that cannot be opened changes nothing.
 export async function initPlatformState(languages: LanguageStore): Promise<void> {
   let store;
   try {
@@ -81,11 +89,12 @@ export async function initPlatformState(languages: LanguageStore): Promise<void>
     console.warn('The preference store could not be opened:', error);
     return;
   }
-  const stored = store.getString('language');
+  const stored = store.getString(LANGUAGE_KEY);
+  const countryCode = store.getString(COUNTRY_CODE_KEY);
   if (stored !== null) {
-    languages.setLanguage(stored);
+    languages.restore(stored, countryCode);
   } else {
-    languages.setLanguage('english');
-    store.setString('language', 'english');
+    languages.restore('english', countryCode);
+    store.setString(LANGUAGE_KEY, 'english');
   }
 }

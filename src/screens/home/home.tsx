@@ -7,6 +7,7 @@ import { applyClientSettings, getSectionsAndGroups } from '../../data/database';
 import type { HomeNavigate } from '../../navigation';
 import { catalogueLanguageCode, type LanguageService } from '../../services/language_service';
 import { useLanguage, useLanguageStore } from '../../services/language_state';
+import { storeLanguagePick } from '../../services/stored_language';
 import { column } from '../../styles';
 import { themedStyles } from '../../theme';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
@@ -74,7 +75,13 @@ export function Home(props: { navigate: HomeNavigate; onSettled?: () => void }) 
   const { navigate, onSettled } = props;
   const { state, redraw } = useHomeState();
   const languages = useLanguage();
-  const { swapLanguage } = useLanguageStore();
+  const store = useLanguageStore();
+  // The pick is kept for the next start.
+  const pickLanguage = (countryCode: string) => {
+    store.swapLanguage(countryCode);
+    const picked = store.get();
+    storeLanguagePick(picked.language, picked.countryCode);
+  };
   const settled = state.status !== 'loading';
   useEffect(() => {
     if (settled) onSettled?.();
@@ -88,7 +95,7 @@ export function Home(props: { navigate: HomeNavigate; onSettled?: () => void }) 
           loaded={state.status === 'done'}
           navigate={navigate}
         />
-        <LanguagePicker countryCode={languages.countryCode} onPick={swapLanguage} />
+        <LanguagePicker countryCode={languages.countryCode} onPick={pickLanguage} />
       </HomeBar>
       {state.status === 'loading' && <HomeLoading />}
       {state.status === 'failed' && (
