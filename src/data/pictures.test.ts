@@ -1,4 +1,5 @@
-import { resolvePicture, styleSafe } from './pictures';
+import { styleSafe } from './picture_address';
+import { resolvePicture } from './pictures';
 
 const shipped = { '/art/dawn-light.jpg': 7 };
 

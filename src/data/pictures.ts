@@ -4,6 +4,8 @@
 // a bare path for the name of a native resource, and draw nothing.
 import type { ImageSourcePropType } from 'react-native';
 
+import { styleSafe } from './picture_address';
+
 const contentOrigin = process.env.EXPO_PUBLIC_CONTENT_ORIGIN;
 
 // The picture at `address`, or null when the app has no way to it (the caller's fallback shows).
@@ -19,16 +21,6 @@ export function resolvePicture(
   if (!address.startsWith('/') || address.startsWith('//')) return { uri: styleSafe(address) };
   if (Object.hasOwn(shipped, address)) return shipped[address];
   return origin ? { uri: styleSafe(origin.replace(/\/+$/, '') + address) } : null;
-}
-
-// In a browser a picture is drawn as a style, `url("<address>")`: a quote, a bracket, a
-// backslash or a space in the address could end that value and add styles of its own, which
-// might fetch another address. Percent-encoded, each names the same file to a server.
-export function styleSafe(address: string): string {
-  return address.replace(
-    /["'()\\\x00-\x20\x7f]/g,
-    (character) => '%' + character.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'),
-  );
 }
 
 let shipped: Record<string, ImageSourcePropType> | null = null;
