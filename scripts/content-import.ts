@@ -11,6 +11,7 @@ import { plainDocuments, readCatalogueFile } from './content/catalogue_source';
 import { checkContent, formatReport, hidesContent } from './content/check';
 import { importDocuments, type Imported } from './content/import';
 import { INDEX_LANGUAGES, withSearchIndexes } from './catalogue/search_index';
+import { terminalSafe } from './terminal_text';
 
 const USAGE = 'Usage: npm run content:import -- <catalogue.json> --project <project id> [--force]';
 
@@ -32,9 +33,10 @@ export const writeProject: ProjectWriter = async (projectId, documents) => {
 
 export async function runImport(
   args: readonly string[],
-  print: (text: string) => void,
+  printRaw: (text: string) => void,
   write: ProjectWriter = writeProject,
 ): Promise<number> {
+  const print = (text: string) => printRaw(terminalSafe(text));
   const options = parseOptions(args);
   if (!options) {
     print(USAGE);
@@ -80,7 +82,7 @@ if (require.main === module) {
   runImport(process.argv.slice(2), (text) => console.log(text)).then(
     (status) => process.exit(status),
     (error: Error) => {
-      console.error(error.message);
+      console.error(terminalSafe(error.message));
       process.exit(2);
     },
   );

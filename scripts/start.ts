@@ -80,7 +80,9 @@ export function serveWebApp(webRoot: string, buildEnv: NodeJS.ProcessEnv = proce
   // One short line a form: what it says is in the log, and printed raw it could rewrite the
   // terminal.
   const onFeedback = (record: FeedbackRecord) =>
-    console.log(`Feedback received at ${record.received}: ${Buffer.byteLength(record.body)} bytes.`);
+    console.log(
+      `Feedback received at ${record.received}: ${Buffer.byteLength(record.body)} bytes.`,
+    );
   createLumoraServer({
     webRoot,
     feedbackLog,
