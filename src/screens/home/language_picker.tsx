@@ -1,16 +1,9 @@
 import { useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  View,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Modal, Pressable, View, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { menuKeys } from '../../services/menu_keys';
+import { themedStyles } from '../../theme';
 import { MenuChoice } from '../menu_choice';
 
 interface Flag {
@@ -46,6 +39,7 @@ const BAR_HEIGHT = 64;
 export function LanguagePicker(props: { countryCode: string; onPick: (code: string) => void }) {
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
+  const $ = useStyles();
   const current = FLAGS.find((flag) => flag.countryCode === props.countryCode) ?? FLAGS[0];
   return (
     <View>
@@ -53,9 +47,9 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
         accessibilityRole="button"
         accessibilityLabel={`Language: ${current.language}`}
         onPress={() => setOpen(true)}
-        style={$anchor}
+        style={$.anchor}
       >
-        <Image source={current.picture} style={$flag} />
+        <Image source={current.picture} style={$.flag} />
       </Pressable>
       {open && (
         <Modal
@@ -67,13 +61,13 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
           onRequestClose={() => setOpen(false)}
         >
           <Pressable
-            style={$backdrop}
+            style={$.backdrop}
             accessibilityRole="button"
             accessibilityLabel="Close the languages"
             onPress={() => setOpen(false)}
           />
           <View
-            style={[$choices, { top: insets.top + BAR_HEIGHT }]}
+            style={[$.choices, { top: insets.top + BAR_HEIGHT }]}
             accessibilityRole="menu"
             ref={menuKeys}
           >
@@ -86,9 +80,9 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
                   setOpen(false);
                   props.onPick(flag.countryCode);
                 }}
-                style={$choice}
+                style={$.choice}
               >
-                <Image source={flag.picture} style={$flag} />
+                <Image source={flag.picture} style={$.flag} />
               </MenuChoice>
             ))}
           </View>
@@ -98,17 +92,21 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
   );
 }
 
-// Around a 36 by 24 flag, padding that makes each a target of at least 48 by 48.
-const $anchor: ViewStyle = { paddingHorizontal: 12, paddingVertical: 12 };
-const $backdrop: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
-const $choices: ViewStyle = {
-  position: 'absolute',
-  right: 8,
-  borderRadius: 4,
-  backgroundColor: 'white',
-  paddingVertical: 8,
-  // The shadow of Material's second elevation level.
-  boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
-};
-const $choice: ViewStyle = { paddingHorizontal: 16, paddingVertical: 12 };
-const $flag: ImageStyle = { width: 36, height: 24 };
+const useStyles = themedStyles(({ colors, spacing }) =>
+  StyleSheet.create({
+    // Around a 36 by 24 flag, padding that makes each a target of at least 48 by 48.
+    anchor: { paddingHorizontal: 12, paddingVertical: 12 },
+    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    choices: {
+      position: 'absolute',
+      right: spacing.small,
+      borderRadius: 4,
+      backgroundColor: colors.surface,
+      paddingVertical: spacing.small,
+      // The shadow of Material's second elevation level.
+      boxShadow: colors.menuShadow,
+    },
+    choice: { paddingHorizontal: spacing.medium, paddingVertical: 12 },
+    flag: { width: 36, height: 24 },
+  }),
+);

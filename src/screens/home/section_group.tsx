@@ -1,6 +1,7 @@
-import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeNavigate } from '../../navigation';
+import { themedStyles } from '../../theme';
 import { headingProps } from '../accessibility';
 import type { SectionGroupFields } from './catalogue';
 import { SectionItem } from './section_item';
@@ -12,10 +13,11 @@ export function SectionGroup({
   navigate,
 }: SectionGroupFields & { navigate: HomeNavigate }) {
   const single = items.length === 1;
+  const $ = useStyles();
   return (
     <View>
       {title !== '' && <SectionTitle title={title} />}
-      <ScrollView horizontal style={$band} showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal style={$.band} showsHorizontalScrollIndicator={false}>
         {items.map((section, index) => (
           <SectionItem
             key={`${index}:${section.id}`}
@@ -30,20 +32,26 @@ export function SectionGroup({
 }
 
 export function SectionTitle({ title }: { title: string }) {
+  const $ = useStyles();
   return (
-    <Text style={$title} {...headingProps(2)}>
+    <Text style={$.title} {...headingProps(2)}>
       {title}
     </Text>
   );
 }
 
-const $band: ViewStyle = { height: 230, flexGrow: 0 };
-const $title: TextStyle = {
-  fontSize: 28,
-  fontWeight: '500',
-  fontFamily: 'Garamond',
-  paddingLeft: 16,
-  paddingTop: 16,
-  paddingRight: 16,
-  paddingBottom: 8,
-};
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    band: { height: 230, flexGrow: 0 },
+    title: {
+      color: colors.text,
+      fontSize: typography.sizes.title,
+      fontWeight: '500',
+      fontFamily: typography.family,
+      paddingLeft: spacing.medium,
+      paddingTop: spacing.medium,
+      paddingRight: spacing.medium,
+      paddingBottom: spacing.small,
+    },
+  }),
+);

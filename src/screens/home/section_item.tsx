@@ -3,12 +3,10 @@ import {
   Image,
   Platform,
   Pressable,
+  StyleSheet,
   Text,
   useWindowDimensions,
   type ImageSourcePropType,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { pictureSource } from '../../data/pictures';
@@ -16,6 +14,7 @@ import type { Section } from '../../models/section';
 import type { HomeNavigate } from '../../navigation';
 import { launchFromTap } from '../../services/url_launcher';
 import { columnWidth } from '../../styles';
+import { themedStyles, useAppTheme } from '../../theme';
 import { usesOwnPicture } from './catalogue';
 
 // A build setting; by default a picture shipped with the app, so that cards draw offline.
@@ -28,6 +27,8 @@ export const fallbackCardImageUrl: ImageSourcePropType = configuredFallback
 export function SectionItem(props: { section: Section; single: boolean; navigate: HomeNavigate }) {
   const { section, single, navigate } = props;
   const { width: screenWidth } = useWindowDimensions();
+  const $ = useStyles();
+  const { colors } = useAppTheme();
   console.log(section.image);
 
   const open = () => {
@@ -53,12 +54,12 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
   return (
     <Pressable
       style={({ pressed }) => [
-        $card,
+        $.card,
         { width: single ? columnWidth(screenWidth) - 16 : 180 },
-        pressed && Platform.OS !== 'android' && $pressed,
+        pressed && Platform.OS !== 'android' && $.pressed,
       ]}
       // Android's own tap feedback; elsewhere the card dims while pressed.
-      android_ripple={$ripple}
+      android_ripple={{ color: colors.shade, foreground: true }}
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={section.title}
@@ -66,36 +67,40 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
       <Image
         source={own ?? fallbackCardImageUrl}
         onError={own ? () => setFailed(section.image) : undefined}
-        style={$picture}
+        style={$.picture}
         resizeMode="cover"
         testID="card-picture"
       />
-      <Text style={$title} numberOfLines={3} ellipsizeMode="tail">
+      <Text style={$.title} numberOfLines={3} ellipsizeMode="tail">
         {section.title}
       </Text>
     </Pressable>
   );
 }
 
-// An elevated Material card: white, rounded, on the shadow of the first elevation level.
-const $card: ViewStyle = {
-  margin: 8,
-  borderRadius: 8,
-  backgroundColor: 'white',
-  boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)',
-};
-const $pressed: ViewStyle = { opacity: 0.85 };
-const $ripple = { color: 'rgba(0, 0, 0, 0.12)', foreground: true };
-const $picture: ImageStyle = {
-  width: '100%',
-  height: 100,
-  borderTopLeftRadius: 8,
-  borderTopRightRadius: 8,
-};
-const $title: TextStyle = {
-  margin: 8,
-  fontSize: 20,
-  fontWeight: '500',
-  fontFamily: 'Garamond',
-  textAlign: 'left',
-};
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    // An elevated Material card: white, rounded, on the shadow of the first elevation level.
+    card: {
+      margin: spacing.small,
+      borderRadius: 8,
+      backgroundColor: colors.surface,
+      boxShadow: colors.cardShadow,
+    },
+    pressed: { opacity: 0.85 },
+    picture: {
+      width: '100%',
+      height: 100,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+    },
+    title: {
+      margin: spacing.small,
+      color: colors.text,
+      fontSize: typography.sizes.prompt,
+      fontWeight: '500',
+      fontFamily: typography.family,
+      textAlign: 'left',
+    },
+  }),
+);
