@@ -1,12 +1,18 @@
 // The app from its first drawing after the spinner: the language, the root error boundary and
 // the stack of pages with their addresses. The home screen comes with it; every other screen is
 // fetched with the toolkit in one chunk, each page behind its own boundary.
-import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { documentTitle, linking } from './linking';
+import { documentTitle, linking, pagesAtAddress } from './linking';
 import type { AppScreenProps, AppStackParamList, HomeNavigate, HomeRoute } from './navigation';
 import { RootBoundary } from './root_boundary';
 import { Home } from './screens/home/home';
@@ -16,6 +22,7 @@ import { LanguageProvider } from './services/language_state';
 import { followPageFocus } from './services/page_focus';
 import type { QuickPresses } from './services/quick_press_rule';
 import { registerServiceWorker } from './services/service_worker';
+import { takeStartAddress } from './services/start_address';
 import { themedStyles } from './theme';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -37,13 +44,32 @@ const AT_HOME: InitialState = { routes: [{ name: 'MyHomePage' }] };
 
 // `quickPresses`: the guard against double taps, which follows the presses from the start.
 export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
+  const navigation = useNavigationContainerRef<AppStackParamList>();
+  // Taken before the container reads the address: on the web, the page of the address the app
+  // started at is pushed over home, so that Back and the bar's back arrow lead home.
+  const [startPages] = useState(() => {
+    const path = takeStartAddress();
+    return path === null ? [] : pagesAtAddress(path);
+  });
+  // Opened once, in a drawing after the container's first: by then, on the web, its first entry
+  // in the browser's history is home.
+  const [ready, setReady] = useState(false);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!ready || opened.current) return;
+    opened.current = true;
+    // With the path they were named by, which the address of a page that names nothing keeps.
+    startPages.forEach((route) => navigation.dispatch(CommonActions.navigate(route)));
+  }, [ready, startPages, navigation]);
   const [pageFocus] = useState(followPageFocus);
   return (
     <LanguageProvider>
       <RootBoundary>
         {(startAtHome) => (
           <NavigationContainer
+            ref={navigation}
             linking={linking}
+            onReady={() => setReady(true)}
             initialState={startAtHome ? AT_HOME : undefined}
             fallback={<StartSpinner />}
             documentTitle={{ formatter: (options) => documentTitle(options?.title) }}

@@ -3,3 +3,8 @@
 export function startsAtHome(): boolean {
   return true;
 }
+
+// On a phone the navigation follows the link that opened the app by itself.
+export function takeStartAddress(): string | null {
+  return null;
+}
