@@ -1,25 +1,29 @@
 // The search box of a blue bar: a white magnifier, then the text, with the hint "Search..." while
 // it is empty.
-import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+
+import { themedStyles, useAppTheme } from '../theme';
 
 export function SearchBox(props: {
   value: string;
   onChange: (text: string) => void;
   autoFocus?: boolean;
 }) {
+  const $ = useStyles();
+  const { colors } = useAppTheme();
   return (
-    <View style={$search} accessibilityRole="search">
+    <View style={$.search} accessibilityRole="search">
       <View aria-hidden>
-        <Icon source="magnify" size={24} color="white" />
+        <Icon source="magnify" size={24} color={colors.onBar} />
       </View>
       <TextInput
-        style={$searchText}
+        style={$.searchText}
         value={props.value}
         onChangeText={props.onChange}
         autoFocus={props.autoFocus}
         placeholder="Search..."
-        placeholderTextColor="white"
+        placeholderTextColor={colors.onBar}
         autoCorrect={false}
         role="searchbox"
         accessibilityLabel="Search"
@@ -28,11 +32,15 @@ export function SearchBox(props: {
   );
 }
 
-const $search: ViewStyle = { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 };
-const $searchText: TextStyle = {
-  flex: 1,
-  minHeight: 48,
-  color: 'white',
-  fontSize: 24,
-  fontFamily: 'Garamond',
-};
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    search: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.small },
+    searchText: {
+      flex: 1,
+      minHeight: 48,
+      color: colors.onBar,
+      fontSize: typography.sizes.large,
+      fontFamily: typography.family,
+    },
+  }),
+);
