@@ -25,13 +25,15 @@ const mjs = { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 // component tests (`*.test.tsx`) draw native views, which the web preset does not have: on the
 // web the browser tests draw the pages.
 
-// Tests of modules whose web sibling works otherwise (the phone's HTTP client, cache, pictures
-// and text roles): they run on Android alone, and the browser tests cover the web's.
+// Tests of modules whose web sibling works otherwise (the phone's HTTP client, the database's
+// cache, pictures and text roles): they run on Android alone, and the browser tests cover the web's.
 const NATIVE_SIBLING_TESTS = [
   '/src/data/feedback\\.test',
   '/src/data/connection\\.test',
   '/src/data/pictures\\.test',
   '/src/data/bounded_lists\\.test',
+  '/src/data/database\\.test',
+  '/src/data/paged_query\\.test',
   '/src/screens/prayer_text_parts\\.test',
   '/src/screens/prayer_html\\.test',
 ];
