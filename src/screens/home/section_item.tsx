@@ -22,7 +22,7 @@ import { usesOwnPicture } from './catalogue';
 const configuredFallback = process.env.EXPO_PUBLIC_FALLBACK_CARD_IMAGE_URL;
 export const fallbackCardImageUrl: ImageSourcePropType = configuredFallback
   ? { uri: configuredFallback }
-  : require('../../../assets/images/fallback-card.jpg');
+  : require('../../../assets/images/fallback-card.webp');
 
 // One section card; the only card of its row spans the page's column.
 export function SectionItem(props: { section: Section; single: boolean; navigate: HomeNavigate }) {
@@ -48,15 +48,14 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
 
   // A picture that cannot be reached, or fails to load, gives way to the fallback.
   const [failed, setFailed] = useState<string | null>(null);
+  const width = single ? columnWidth(screenWidth) - 16 : 180;
   const own =
-    usesOwnPicture(section.image) && failed !== section.image ? pictureSource(section.image) : null;
+    usesOwnPicture(section.image) && failed !== section.image
+      ? pictureSource(section.image, width)
+      : null;
   return (
     <Pressable
-      style={({ pressed }) => [
-        $card,
-        { width: single ? columnWidth(screenWidth) - 16 : 180 },
-        pressed && Platform.OS !== 'android' && $pressed,
-      ]}
+      style={({ pressed }) => [$card, { width }, pressed && Platform.OS !== 'android' && $pressed]}
       // Android's own tap feedback; elsewhere the card dims while pressed.
       android_ripple={$ripple}
       onPress={open}
