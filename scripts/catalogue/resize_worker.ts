@@ -1,6 +1,6 @@
 // Run by writeSizedPictures: reads its jobs from stdin, writes each version that is missing or
-// older than its source, and prints the widths written of each picture. A source that is not
-// there is left out.
+// older than its source or than this script (whose settings may have changed), and prints the
+// widths written of each picture. A source that is not there is left out.
 import { existsSync, mkdirSync, renameSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -15,14 +15,14 @@ async function resize(publicDir: string, jobs: ResizeJob[]): Promise<Record<stri
     if (!existsSync(source)) continue;
     const { width: sourceWidth = 0 } = await sharp(source).metadata();
     const kept = [...new Set(widths.map((width) => Math.min(width, sourceWidth)))];
-    const changed = statSync(source).mtimeMs;
+    const changed = Math.max(statSync(source).mtimeMs, statSync(__filename).mtimeMs);
     for (const width of kept) {
       const output = sizedFile(publicDir, address, width);
       if (existsSync(output) && statSync(output).mtimeMs >= changed) continue;
       mkdirSync(dirname(output), { recursive: true });
       // Side by side with other bundlings: a file is replaced whole, never seen half written.
       const partial = `${output}.${process.pid}.partial`;
-      await sharp(source).resize({ width }).webp({ quality: 75 }).toFile(partial);
+      await sharp(source).resize({ width }).webp({ quality: 60, effort: 6 }).toFile(partial);
       renameSync(partial, output);
     }
     written[address] = kept;

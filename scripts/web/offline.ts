@@ -1,7 +1,8 @@
 // What makes the exported web app installable and keeps it working offline after one visit: a web
 // app manifest with icons cut from the app's own art, linked from the page, and a Workbox service
 // worker that precaches the page, every script, the fonts and pictures of the app, the catalogue
-// bundle and the pictures that the catalogue names on the app's own server.
+// bundle and the pictures that the catalogue names on the app's own server (at the widths the
+// app draws them).
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
@@ -196,8 +197,8 @@ export async function makeOffline(
       'index.html',
       '_expo/static/**/*.{js,css}',
       'assets/**/*',
+      // The manifest's icons are left out: a browser fetches them to install the app, online.
       MANIFEST_FILE,
-      'icons/*.png',
       FAVICON_FILE,
       'catalogue.bundle',
       ...precachedPictures.map(literalGlob),
