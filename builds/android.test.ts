@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
 import { parseCatalogue } from '../scripts/catalogue/format';
@@ -55,14 +55,21 @@ test('a fresh clone builds the Android bundle to Hermes bytecode, with the catal
   const pictures = cataloguePictures(documents);
   expect(pictures.length).toBeGreaterThan(0);
   expect(pictures.filter((path) => !carried(join(PUBLIC_DIR, decodeURI(path))))).toEqual([]);
-  // Of the typeface's ten faces, only the regular one that Expo Go loads; a build has both of
-  // the faces it uses from its native project (below).
-  expect(
-    garamondFaces()
-      .filter(carried)
-      .map((file) => basename(file)),
-  ).toEqual(['EBGaramond_400Regular.ttf']);
+  // None of the typeface's faces: a build has the two it uses from its native project (below).
+  expect(garamondFaces().filter(carried)).toEqual([]);
+  // And no font of any kind, an icon font among them.
+  const fonts = [...assets].filter((name) => isFont(readFileSync(join(output, 'assets', name))));
+  expect(fonts).toEqual([]);
 });
+
+// A TrueType, OpenType or WOFF file, by its first bytes.
+function isFont(bytes: Buffer): boolean {
+  const tag = bytes.subarray(0, 4);
+  return (
+    tag.equals(Buffer.from([0, 1, 0, 0])) ||
+    ['OTTO', 'true', 'wOFF', 'wOF2'].includes(tag.toString('latin1'))
+  );
+}
 
 test.each([
   ['not set', undefined],

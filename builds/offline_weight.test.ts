@@ -1,3 +1,6 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
 import {
   BUDGETS,
@@ -19,7 +22,15 @@ test('the offline copy of the sample catalogue keeps to its budget, compressed a
   expect(weight.files.map(({ path }) => path)).toContain('catalogue.bundle');
   expect(offlineCopyOverBudget(weight)).toBeNull();
   expect(weight.total).toBeLessThanOrEqual(BUDGETS.offlineCopy);
+  // No font goes to browsers as TrueType, neither the typeface nor an icon font.
+  expect(filesOf(output).filter((file) => /\.(ttf|otf)$/i.test(file))).toEqual([]);
 });
+
+function filesOf(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((file) =>
+    statSync(join(folder, file)).isFile(),
+  );
+}
 
 test('a copy over its budget is reported with what grew since it was recorded, and its largest files', () => {
   const byKind: Record<Kind, number> = {
