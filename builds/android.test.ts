@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
 import { parseCatalogue } from '../scripts/catalogue/format';
-import { cataloguePictures, PUBLIC_DIR } from '../scripts/catalogue/pictures';
+import { cataloguePictures, PUBLIC_DIR, sizedFile } from '../scripts/catalogue/pictures';
 import { exportApp } from '../scripts/start';
 import { scratchFolders } from './scratch';
 
@@ -54,7 +54,13 @@ test('a fresh clone builds the Android bundle to Hermes bytecode, with the catal
   const documents = parseCatalogue(readFileSync(SAMPLE_CATALOGUE, 'utf8'), SAMPLE_CATALOGUE);
   const pictures = cataloguePictures(documents);
   expect(pictures.length).toBeGreaterThan(0);
-  expect(pictures.filter((path) => !carried(join(PUBLIC_DIR, decodeURI(path))))).toEqual([]);
+  // Each as the widest of its versions at the widths the app draws it.
+  const widths = JSON.parse(
+    readFileSync(join(project, 'src/data/generated/picture_widths.json'), 'utf8'),
+  ) as Record<string, number[]>;
+  const widest = (path: string) =>
+    sizedFile(join(project, PUBLIC_DIR), path, Math.max(...widths[path]));
+  expect(pictures.filter((path) => !carried(widest(path)))).toEqual([]);
   // None of the typeface's faces: a build has the two it uses from its native project (below).
   expect(garamondFaces().filter(carried)).toEqual([]);
   // And no font of any kind, an icon font among them.

@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
@@ -24,6 +24,11 @@ test('the offline copy of the sample catalogue keeps to its budget, compressed a
   expect(weight.total).toBeLessThanOrEqual(BUDGETS.offlineCopy);
   // No font goes to browsers as TrueType, neither the typeface nor an icon font.
   expect(filesOf(output).filter((file) => /\.(ttf|otf)$/i.test(file))).toEqual([]);
+  // Nor does any script carry an icon font's map of names: its first name is not there.
+  const scripts = filesOf(output).filter((file) => file.endsWith('.js'));
+  expect(
+    scripts.filter((file) => readFileSync(join(output, file), 'utf8').includes('abacus')),
+  ).toEqual([]);
 });
 
 function filesOf(folder: string): string[] {
