@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
+  KeyboardAvoidingView,
   Pressable,
   StyleSheet,
   Text,
@@ -161,14 +162,19 @@ function SectionEntries({
   );
 
   return (
-    <View style={$screen}>
+    // The window keeps its size under an open keyboard (edge to edge): the list ends above it,
+    // so that its last rows can be scrolled into view while searching.
+    <KeyboardAvoidingView behavior="padding" style={$screen} testID="section-entries">
       <BlueBar>
         <SearchBox value={query} onChange={setQuery} />
       </BlueBar>
       <LiveQueryStatus state={state} />
       {state.status === 'ready' && (
         <FlatList
+          testID="section-entries-list"
           data={rows}
+          // The first tap on a row opens it, rather than only closing the keyboard.
+          keyboardShouldPersistTaps="handled"
           contentContainerStyle={column}
           // By place on screen: a search then gives the rows drawn new entries to show, which
           // costs less than drawing new rows in their place.
@@ -198,7 +204,7 @@ function SectionEntries({
         />
       )}
       {type === 'links' && <OutsideLinkNote />}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
