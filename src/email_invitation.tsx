@@ -28,7 +28,7 @@ import { useEscape } from './services/escape_key';
 import { useKeyboardHeight } from './services/keyboard';
 import { _languageService } from './services/language_service';
 import { openPreferences, type PreferenceStore } from './services/preferences';
-import { dialogFrame } from './styles';
+import { buttonTarget, dialogFrame } from './styles';
 
 // What a check found, kept for as long as its invitation is open.
 export interface ReminderCheck {
@@ -235,10 +235,15 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
               </Dialog.Content>
             </ScrollView>
             <Dialog.Actions>
-              <Button textColor={blueGrey} labelStyle={$buttonLabel} onPress={onDecline}>
+              <Button
+                textColor={blueGrey}
+                labelStyle={$buttonLabel}
+                contentStyle={buttonTarget}
+                onPress={onDecline}
+              >
                 No Thanks
               </Button>
-              <Button labelStyle={$buttonLabel} onPress={join}>
+              <Button labelStyle={$buttonLabel} contentStyle={buttonTarget} onPress={join}>
                 Join
               </Button>
             </Dialog.Actions>
@@ -258,7 +263,9 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
                 {_languageService.getText('Please enter a valid email address.')}
               </Dialog.Title>
               <Dialog.Actions>
-                <Button onPress={() => setRefused(false)}>OK</Button>
+                <Button contentStyle={buttonTarget} onPress={() => setRefused(false)}>
+                  OK
+                </Button>
               </Dialog.Actions>
             </DialogBody>
           </Dialog>
