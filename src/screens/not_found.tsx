@@ -5,7 +5,7 @@ import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { buttonTarget, listHeading, lumoraBlue } from '../styles';
-import { headingProps } from './accessibility';
+import { headingProps, PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { usePageTitle } from './page_title';
 
@@ -16,7 +16,9 @@ export function NotFound() {
   return (
     <View style={$screen}>
       <BlueBar />
-      <NotFoundBody />
+      <PageMain>
+        <NotFoundBody />
+      </PageMain>
     </View>
   );
 }

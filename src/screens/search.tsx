@@ -16,6 +16,7 @@ import type { SearchEntry } from '../models/search_index';
 import type { AppScreenProps } from '../navigation';
 import { _languageService, catalogueLanguageCode } from '../services/language_service';
 import { column, listEntry, rowBackground } from '../styles';
+import { PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { usePageTitle } from './page_title';
 import { RouteReadStatus, useRouteRead } from './route_read';
@@ -42,32 +43,34 @@ export function Search({ navigation }: AppScreenProps<'Search'>) {
       <BlueBar>
         <SearchBox value={query} onChange={setQuery} autoFocus />
       </BlueBar>
-      {index.status !== 'ready' ? (
-        <RouteReadStatus state={index} />
-      ) : !blank && found.length === 0 ? (
-        <View style={column}>
-          <Text style={$rows.none} role="status">
-            {NO_MATCH}
-          </Text>
-        </View>
-      ) : (
-        <FlatList
-          testID="search-page-list"
-          data={found}
-          contentContainerStyle={column}
-          keyExtractor={(entry) => `${entry.collection}/${entry.id}`}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item, index: position }) => (
-            <FoundRow
-              entry={item}
-              position={position}
-              onOpen={() =>
-                navigation.push('Prayer', { collection: item.collection, entryId: item.id })
-              }
-            />
-          )}
-        />
-      )}
+      <PageMain>
+        {index.status !== 'ready' ? (
+          <RouteReadStatus state={index} />
+        ) : !blank && found.length === 0 ? (
+          <View style={column}>
+            <Text style={$rows.none} role="status">
+              {NO_MATCH}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            testID="search-page-list"
+            data={found}
+            contentContainerStyle={column}
+            keyExtractor={(entry) => `${entry.collection}/${entry.id}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item, index: position }) => (
+              <FoundRow
+                entry={item}
+                position={position}
+                onOpen={() =>
+                  navigation.push('Prayer', { collection: item.collection, entryId: item.id })
+                }
+              />
+            )}
+          />
+        )}
+      </PageMain>
     </KeyboardAvoidingView>
   );
 }
