@@ -16,6 +16,7 @@ import { parseCatalogue } from '../scripts/catalogue/format';
 import { createLumoraServer } from '../server/server';
 import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
 import { findChromium, isRoot } from './chromium';
+import { watchConsole } from './console_watch';
 
 export const TEST_WEB_ROOT = process.env.LUMORA_TEST_WEB_ROOT || '.lumora/web-test';
 
@@ -121,19 +122,24 @@ export function deviceSession(
   return session;
 }
 
-// A fresh profile at a phone's size, with touch.
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+// A fresh profile at a phone's size, with touch; its pages' console is watched.
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  watchConsole(context);
+  return context;
 }
 
-// A fresh desktop profile: a window of a laptop's size, a mouse and no touch.
-export function desktopContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1 });
+// A fresh desktop profile: a window of a laptop's size, a mouse and no touch; its pages' console
+// is watched.
+export async function desktopContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1 });
+  watchConsole(context);
+  return context;
 }
 
 export function deviceContext(browser: Browser, device: Device): Promise<BrowserContext> {

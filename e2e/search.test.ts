@@ -51,7 +51,7 @@ describe('on the sample catalogue', () => {
     const page = await openApp(context, sample);
     await search(page, 'michael');
     await page
-      .getByRole('button', { name: 'Prayer to St Michael the Archangel Deliverance Prayers' })
+      .getByRole('button', { name: 'Prayer to St Michael the Archangel, Deliverance Prayers' })
       .click();
     await page.getByRole('heading', { name: 'Prayer to St Michael the Archangel' }).waitFor();
     expect(pathOf(page)).toBe('/prayers/st-michael-en');

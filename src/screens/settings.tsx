@@ -96,18 +96,21 @@ export function LumoraSettings() {
             </Pressable>
           }
         >
-          <View role="menu" aria-label="Text Size" ref={menuKeys}>
-            {TEXT_SIZES.map(([label]) => (
-              <MenuChoice
-                key={label}
-                label={label}
-                current={label === textSizeLabel}
-                onPress={() => choose(label)}
-                style={$choice}
-              >
-                <Text style={$choiceText}>{label}</Text>
-              </MenuChoice>
-            ))}
+          {/* Drawn over the page, outside its main content: a landmark of its own. */}
+          <View role="region" aria-label="Text sizes">
+            <View role="menu" aria-label="Text Size" ref={menuKeys}>
+              {TEXT_SIZES.map(([label]) => (
+                <MenuChoice
+                  key={label}
+                  label={label}
+                  current={label === textSizeLabel}
+                  onPress={() => choose(label)}
+                  style={$choice}
+                >
+                  <Text style={$choiceText}>{label}</Text>
+                </MenuChoice>
+              ))}
+            </View>
           </View>
         </Menu>
       </PageMain>
