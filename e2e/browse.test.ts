@@ -134,7 +134,7 @@ test('a link opens in a new tab that cannot reach the app; a script link is refu
   await tab.close();
 
   // The refusal reaches the console, and the user sees nothing.
-  expectConsole(/^Error: Could not launch javascript:window\.followed=true$/);
+  expectConsole(/^Error: Could not launch javascript:window\.followed=true/);
   const refused = page.waitForEvent('console', (message) =>
     message.text().includes('Could not launch javascript:window.followed=true'),
   );

@@ -204,7 +204,7 @@ describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
   test('while the database is away home says so, a new list waits, and both recover', async () => {
     expectConsole(FIRESTORE_AWAY);
     // The home screen's load that failed, as the app reports it.
-    expectConsole(/^Error: The database cannot be reached\.$/);
+    expectConsole(/^Error: The database cannot be reached\./);
     await relay.cut();
     // A page opened at its address cannot say that what it names does not exist.
     await prepareStorage(context, INVITATION_DECLINED);

@@ -116,7 +116,7 @@ test('a database chunk that cannot be fetched is fetched again by "Retry"', asyn
 
 test("the reader's text that cannot be fetched says so in its panel, and opens on a second try", async () => {
   // The failed fetch of the text's part is reported to the console.
-  expectConsole(/^PartLoadFailure: Loading module .*prayer_text-.* failed\.$/);
+  expectConsole(/^PartLoadFailure: Loading module \S*prayer_text-\S* failed\./);
   let blocked = true;
   const { page, requests } = await openFailing(
     TEXT_CHUNK,

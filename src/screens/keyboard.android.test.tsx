@@ -92,7 +92,7 @@ test.each([
     () => renderApp({ Search }, 'Search'),
     async () => {
       fireEvent.changeText(screen.getByRole('searchbox'), 'prayer');
-      await screen.findByText('Prayer 0');
+      await screen.findByRole('button', { name: /^Prayer 0\b/ });
     },
   ],
   [

@@ -78,15 +78,11 @@ export function Search({ navigation }: AppScreenProps<'Search'>) {
 function FoundRow(props: { entry: SearchEntry; position: number; onOpen: () => void }) {
   const { entry, position, onOpen } = props;
   return (
-    // Heard as two parts, the name and then the section, as the row shows them.
-    <Pressable
-      role="button"
-      accessibilityLabel={entry.section === '' ? entry.name : `${entry.name}, ${entry.section}`}
-      style={position % 2 === 1 ? $rows.odd : $rows.even}
-      onPress={onOpen}
-    >
+    <Pressable role="button" style={position % 2 === 1 ? $rows.odd : $rows.even} onPress={onOpen}>
       <Text style={$rows.name} numberOfLines={2} ellipsizeMode="tail">
         {entry.name}
+        {/* Heard, not seen: the name and the section are two parts, "Hail Mary, Prayers". */}
+        {entry.section !== '' && <Text style={$rows.unseen}>,</Text>}
       </Text>
       {entry.section !== '' && (
         <Text style={$rows.section} numberOfLines={1}>
@@ -105,4 +101,5 @@ const $rows = StyleSheet.create({
   name: listEntry,
   section: { fontFamily: 'Garamond', fontSize: 18, color: '#555555' },
   none: { padding: 16, fontFamily: 'Garamond', fontSize: 20 },
+  unseen: { opacity: 0 },
 });

@@ -49,6 +49,9 @@ export function SearchBox(props: {
 const $search: ViewStyle = { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 };
 const $searchText: TextStyle = {
   flex: 1,
+  // A browser's text box is some twenty characters wide unless told it may shrink: beside the
+  // clear button on a phone it would reach over it.
+  minWidth: 0,
   minHeight: 48,
   color: 'white',
   fontSize: 24,
