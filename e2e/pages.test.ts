@@ -156,7 +156,7 @@ describe.each(DEVICES)('on a %s', (device: Device) => {
     await name.fill('Maria');
     await message.fill('Pray for my family');
     await page.getByRole('button', { name: 'Submit' }).click();
-    const close = page.getByRole('button', { name: 'Close' });
+    const close = page.getByRole('button', { name: 'Close', exact: true });
     await close.waitFor();
     await expectTarget(close);
     await expectAccessible(page, 'the thank-you');
