@@ -213,7 +213,39 @@ test('the native project declares the links it opens, and carries its icon, spla
   expect(readFileSync(join(res, 'values/strings.xml'), 'utf8')).toMatch(
     /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
   );
+  // Dark icons on both system bars from the first frame, whatever the phone's dark setting.
+  const appTheme = readFileSync(join(res, 'values/styles.xml'), 'utf8').match(
+    /<style name="AppTheme"[\s\S]*?<\/style>/,
+  );
+  expect(appTheme?.[0]).toMatch(/<item name="android:windowLightStatusBar"[^>]*>true<\/item>/);
+  expect(appTheme?.[0]).toMatch(/<item name="android:windowLightNavigationBar"[^>]*>true<\/item>/);
   // Both faces the app uses, and no other, embedded as one family.
   const fonts = readdirSync(join(res, 'font')).filter((name) => name.endsWith('.ttf'));
   expect(fonts.sort()).toEqual(['eb_garamond_400regular.ttf', 'eb_garamond_500medium.ttf']);
+});
+
+// The permissions the manifest asks for; those it removes from what the libraries ask for are
+// not among them.
+function askedPermissions(manifest: string): string[] {
+  return [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
+    .filter((found) => !found[1].includes('tools:node="remove"'))
+    .map((found) => found[1].match(/android:name="([^"]+)"/)?.[1] ?? found[1]);
+}
+
+test('the native project asks for no permission to draw over other apps or to use shared storage', () => {
+  const android = prebuildAndroid();
+  const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const asked = askedPermissions(manifest);
+  expect(asked).toContain('android.permission.INTERNET');
+  for (const unused of [
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ]) {
+    expect(asked).not.toContain(unused);
+    // Removed also from what the libraries' manifests would merge in.
+    expect(manifest).toMatch(
+      new RegExp(`<uses-permission android:name="${unused}" tools:node="remove"/>`),
+    );
+  }
 });

@@ -22,7 +22,7 @@ import {
   testEmulatorHost,
 } from '../scripts/testing/emulator_suite';
 import { CATALOGUE_UNREACHABLE, DATABASE_UNREACHABLE } from '../src/data/firestore_queries';
-import { cloudBuild, CLOUD_WEB_ROOT } from './cloud_build';
+import { cloudBuild, cloudBuildPolicy, CLOUD_WEB_ROOT } from './cloud_build';
 import {
   framesDrawn,
   INVITATION_DECLINED,
@@ -33,6 +33,7 @@ import {
   serveExport,
   type ServedApp,
 } from './harness';
+import { expectConsole } from './console_watch';
 import { switchableRelay, type SwitchableRelay } from './switchable_relay';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
@@ -54,6 +55,10 @@ async function retryUntilShown(page: Page, title: string): Promise<void> {
   }
 }
 
+// The database client's own lines while it cannot reach the database.
+const FIRESTORE_AWAY =
+  /@firebase\/firestore: Firestore \([\d.]+\): (WebChannelConnection RPC '\w+' stream \S+ transport errored|Could not reach Cloud Firestore backend)/;
+
 describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
   adminOnEmulator();
 
@@ -73,7 +78,7 @@ describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
     db = getFirestore(admin);
     await importDocuments(db, readCatalogueFile(SAMPLE_CATALOGUE));
     browser = await launchBrowser();
-    app = await serveExport(CLOUD_WEB_ROOT);
+    app = await serveExport(CLOUD_WEB_ROOT, cloudBuildPolicy(build));
   });
   afterAll(async () => {
     await browser?.close();
@@ -87,6 +92,7 @@ describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
   afterEach(() => context.close());
 
   test('home, a live section list, the reader with its art and favourites, then offline', async () => {
+    expectConsole(FIRESTORE_AWAY);
     const page = await openApp(context, app);
     await card(page, 'Prayers').click();
     await text(page, 'Our Father').waitFor();
@@ -197,6 +203,9 @@ describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
   });
 
   test('while the database is away home says so, a new list waits, and both recover', async () => {
+    expectConsole(FIRESTORE_AWAY);
+    // The home screen's load that failed, as the app reports it.
+    expectConsole(/^Error: The database cannot be reached\./);
     await relay.cut();
     // A page opened at its address cannot say that what it names does not exist.
     await prepareStorage(context, INVITATION_DECLINED);

@@ -1,5 +1,6 @@
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
+import { styleSafe } from './picture_address';
 import { pickWidth, sizedAddress } from './sized_pictures';
 
 // In a browser a path is on the app's own server, which serves the catalogue's pictures: one of
@@ -7,8 +8,10 @@ import { pickWidth, sizedAddress } from './sized_pictures';
 // screen's pixels), any other as it is.
 export function pictureSource(address: string, drawnWidth: number): ImageSourcePropType | null {
   const widths = sizedWidths()[address];
-  if (!widths) return { uri: address };
-  return { uri: sizedAddress(address, pickWidth(widths, drawnWidth * PixelRatio.get())) };
+  if (!widths) return { uri: styleSafe(address) };
+  return {
+    uri: styleSafe(sizedAddress(address, pickWidth(widths, drawnWidth * PixelRatio.get()))),
+  };
 }
 
 let sized: Record<string, number[]> | null = null;

@@ -21,7 +21,7 @@ import { entryName } from '../models/entry';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
 import { openPreferences } from '../services/preferences';
 import { barAction, dividerGold, lumoraBlue, readingWidth } from '../styles';
-import { headingProps, spaceToggles } from './accessibility';
+import { headingProps, PageMain, spaceToggles } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LazyPart, reloadablePart } from './lazy_part';
 import { pinchStep, storedTextSize } from './prayer_pinch';
@@ -238,60 +238,66 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
           </>
         )}
       </BlueBar>
-      {entry.status === 'ready' ? (
-        <View style={$body}>
-          <Image
-            testID="prayer-art"
-            source={art ?? defaultArt}
-            onError={art ? () => setArtFailed(true) : undefined}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            aria-hidden
-          />
-          <ReaderScroll ref={scroll} gesture={scrollGesture}>
-            <View ref={column} style={{ width: columnWidth, alignSelf: 'center' }}>
-              <View style={$header}>
-                <Text style={$name} {...headingProps(1)}>
-                  {entry.value.name}
-                </Text>
-                <Pressable
-                  style={$star}
-                  // The aria form, since the web build drops accessibilityState.
-                  role="switch"
-                  aria-label="Favorite"
-                  aria-checked={isFavorite}
-                  onPress={toggleStar}
-                  {...spaceToggles(toggleStar)}
-                >
-                  <HiddenIcon name={isFavorite ? 'heart' : 'heart-outline'} size={32} color="red" />
-                </Pressable>
+      <PageMain>
+        {entry.status === 'ready' ? (
+          <View style={$body}>
+            <Image
+              testID="prayer-art"
+              source={art ?? defaultArt}
+              onError={art ? () => setArtFailed(true) : undefined}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              aria-hidden
+            />
+            <ReaderScroll ref={scroll} gesture={scrollGesture}>
+              <View ref={column} style={{ width: columnWidth, alignSelf: 'center' }}>
+                <View style={$header}>
+                  <Text style={$name} {...headingProps(1)}>
+                    {entry.value.name}
+                  </Text>
+                  <Pressable
+                    style={$star}
+                    // The aria form, since the web build drops accessibilityState.
+                    role="switch"
+                    aria-label="Favorite"
+                    aria-checked={isFavorite}
+                    onPress={toggleStar}
+                    {...spaceToggles(toggleStar)}
+                  >
+                    <HiddenIcon
+                      name={isFavorite ? 'heart' : 'heart-outline'}
+                      size={32}
+                      color="red"
+                    />
+                  </Pressable>
+                </View>
+                {textSize === null ? (
+                  <View style={$panel} />
+                ) : (
+                  <LazyPart
+                    part={prayerText}
+                    props={{
+                      html: entry.value.html,
+                      textSize,
+                      contentWidth: columnWidth,
+                      onAnchor,
+                      onPinchUpdate,
+                      onPinchEnd,
+                      scrollGesture,
+                    }}
+                    style={$panel}
+                    unloadable="The text could not be loaded."
+                    undrawable="This text cannot be shown."
+                  />
+                )}
+                <View style={{ height }} />
               </View>
-              {textSize === null ? (
-                <View style={$panel} />
-              ) : (
-                <LazyPart
-                  part={prayerText}
-                  props={{
-                    html: entry.value.html,
-                    textSize,
-                    contentWidth: columnWidth,
-                    onAnchor,
-                    onPinchUpdate,
-                    onPinchEnd,
-                    scrollGesture,
-                  }}
-                  style={$panel}
-                  unloadable="The text could not be loaded."
-                  undrawable="This text cannot be shown."
-                />
-              )}
-              <View style={{ height }} />
-            </View>
-          </ReaderScroll>
-        </View>
-      ) : (
-        <RouteReadStatus state={entry} />
-      )}
+            </ReaderScroll>
+          </View>
+        ) : (
+          <RouteReadStatus state={entry} />
+        )}
+      </PageMain>
     </View>
   );
 }

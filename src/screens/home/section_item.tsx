@@ -5,6 +5,7 @@ import {
   Pressable,
   Text,
   useWindowDimensions,
+  View,
   type ImageSourcePropType,
   type ImageStyle,
   type TextStyle,
@@ -54,25 +55,29 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
       ? pictureSource(section.image, width)
       : null;
   return (
-    <Pressable
-      style={({ pressed }) => [$card, { width }, pressed && Platform.OS !== 'android' && $pressed]}
-      // Android's own tap feedback; elsewhere the card dims while pressed.
-      android_ripple={$ripple}
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={section.title}
-    >
-      <Image
-        source={own ?? fallbackCardImageUrl}
-        onError={own ? () => setFailed(section.image) : undefined}
-        style={$picture}
-        resizeMode="cover"
-        testID="card-picture"
-      />
-      <Text style={$title} numberOfLines={3} ellipsizeMode="tail">
-        {section.title}
-      </Text>
-    </Pressable>
+    // The card clips what it holds to its rounded shape, Android's ripple included, which is
+    // otherwise drawn to the square corners; its shadow is drawn outside and stays whole.
+    <View style={[$card, { width }]} testID="section-card">
+      <Pressable
+        style={({ pressed }) => pressed && Platform.OS !== 'android' && $pressed}
+        // Android's own tap feedback; elsewhere the card dims while pressed.
+        android_ripple={$ripple}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={section.title}
+      >
+        <Image
+          source={own ?? fallbackCardImageUrl}
+          onError={own ? () => setFailed(section.image) : undefined}
+          style={$picture}
+          resizeMode="cover"
+          testID="card-picture"
+        />
+        <Text style={$title} numberOfLines={3} ellipsizeMode="tail">
+          {section.title}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -81,6 +86,7 @@ const $card: ViewStyle = {
   margin: 8,
   borderRadius: 8,
   backgroundColor: 'white',
+  overflow: 'hidden',
   boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)',
 };
 const $pressed: ViewStyle = { opacity: 0.85 };
