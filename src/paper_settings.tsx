@@ -2,6 +2,7 @@
 // control that carries the name, or beside a text that says the same.
 import {
   mdiArrowLeft,
+  mdiClose,
   mdiFormatSize,
   mdiHeart,
   mdiHeartOutline,
@@ -26,6 +27,7 @@ type IconProps = Omit<Parameters<NonNullable<Settings['icon']>>[0], 'direction'>
 // app carries these rather than a font of thousands.
 const ICON_PATHS: Record<string, string> = {
   'arrow-left': mdiArrowLeft,
+  close: mdiClose,
   'format-size': mdiFormatSize,
   heart: mdiHeart,
   'heart-outline': mdiHeartOutline,
