@@ -18,7 +18,7 @@ export const BUDGETS = { firstCard: 400 * KB, offlineCopy: 1100 * KB };
 // The offline copy as it was measured when its budget was last looked at, in KB: a copy over
 // its budget names what grew since.
 export const OFFLINE_COPY_RECORDED: Record<Kind, number> = {
-  JS: 696,
+  JS: 705,
   fonts: 235,
   pictures: 120,
   catalogue: 25,
