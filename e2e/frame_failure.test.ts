@@ -4,12 +4,16 @@
 import type { Route } from 'playwright-core';
 
 import { prayer, prayerSection } from '../test/fixtures';
+import { expectConsole } from './console_watch';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession({
   ...prayerSection('prayers-en', 'Prayers'),
   ...prayer('our-father', 'prayers-en', 1, 'Our Father', '<p>Our Father, who art in heaven</p>'),
 });
+
+// Each test fails the fetch of a chunk, which the app reports as it draws the failure.
+beforeEach(() => expectConsole(/Loading module \S*(app_frame|pages)-\S* failed/));
 
 const APP_FRAME = /app_frame-[^/]*\.js$/;
 const PAGES = /pages-[^/]*\.js$/;

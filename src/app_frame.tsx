@@ -2,7 +2,6 @@
 // the stack of pages with their addresses. The home screen comes with it; every other screen is
 // fetched with the toolkit in one chunk, each page behind its own boundary.
 import {
-  CommonActions,
   NavigationContainer,
   StackActions,
   useNavigationContainerRef,
@@ -58,8 +57,9 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
   useEffect(() => {
     if (!ready || opened.current) return;
     opened.current = true;
-    // With the path they were named by, which the address of a page that names nothing keeps.
-    startPages.forEach((route) => navigation.dispatch(CommonActions.navigate(route)));
+    // With the path they were named by, which the address of a page that names nothing keeps:
+    // the action as such, since navigate's form that carries a path is deprecated.
+    startPages.forEach((route) => navigation.dispatch({ type: 'NAVIGATE', payload: route }));
   }, [ready, startPages, navigation]);
   const [pageFocus] = useState(followPageFocus);
   return (

@@ -1,7 +1,7 @@
-// Draws screens of the app as the app does: inside the theme, a navigation container and the
-// native stack, with the outcome of a submission over them. Routes that a test does not give
-// are drawn by a probe that records each opening, so that a test can see where a tap led and
-// with what.
+// Draws screens of the app as the app does: inside the theme and the toolkit's settings, a
+// navigation container and the native stack, with the outcome of a submission over them. Routes
+// that a test does not give are drawn by a probe that records each opening, so that a test can
+// see where a tap led and with what.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderAsync } from '@testing-library/react-native';
@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppFrame } from '../src/app_frame';
 import { followQuickPresses } from '../src/services/quick_press';
 import type { AppScreenProps, AppStackParamList } from '../src/navigation';
+import { paperSettings } from '../src/paper_settings';
 import { SubmissionOutcomeHost } from '../src/screens/submission_outcome';
 import { paperTheme } from '../src/paper_theme';
 import { createLanguageStore, LanguageProvider } from '../src/services/language_state';
@@ -64,7 +65,7 @@ export async function renderAppIn<Name extends RouteName>(
   }
   const result = await renderAsync(
     <LanguageProvider store={languages}>
-      <PaperProvider theme={paperTheme(lumoraTheme)}>
+      <PaperProvider theme={paperTheme(lumoraTheme)} settings={paperSettings}>
         <NavigationContainer>
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             {ROUTES.map((name) => (

@@ -13,7 +13,7 @@ export function BlueBar({ children }: { children?: ReactNode }) {
   const $ = useStyles();
   const { colors } = useAppTheme();
   return (
-    <Appbar.Header style={$.bar} elevated={false}>
+    <Appbar.Header style={$.bar} elevated={false} role="banner">
       {/* The back arrow drawn through the toolkit's icon setting, hidden from screen readers. */}
       <Appbar.Action
         icon="arrow-left"

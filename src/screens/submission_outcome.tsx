@@ -8,7 +8,7 @@ import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useEscape } from '../services/escape_key';
 import { useLanguage } from '../services/language_state';
-import { dialogFrame } from '../styles';
+import { buttonTarget, dialogFrame } from '../styles';
 import { DialogBody } from './dialog_body';
 
 export type SubmissionOutcome = { kind: 'thanked'; thanks: string } | { kind: 'failed' };
@@ -52,7 +52,12 @@ export function SubmissionOutcomeHost() {
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button onPress={close} labelStyle={$close} testID="close-thanks">
+              <Button
+                onPress={close}
+                labelStyle={$close}
+                contentStyle={buttonTarget}
+                testID="close-thanks"
+              >
                 {languages.getText('Close')}
               </Button>
             </Dialog.Actions>

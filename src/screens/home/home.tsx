@@ -11,6 +11,7 @@ import { storeLanguagePick } from '../../services/stored_language';
 import { column } from '../../styles';
 import { themedStyles } from '../../theme';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
+import { PageMain } from '../accessibility';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
 import { ListEnd } from '../list_end';
 import { LanguagePicker } from './language_picker';
@@ -97,29 +98,36 @@ export function Home(props: { navigate: HomeNavigate; onSettled?: () => void }) 
         />
         <LanguagePicker countryCode={languages.countryCode} onPick={pickLanguage} />
       </HomeBar>
-      {state.status === 'loading' && <HomeLoading />}
-      {state.status === 'failed' && (
-        <View style={$.centre}>
-          <HomeFailure message={state.message} onRetry={redraw} />
-        </View>
-      )}
-      {state.status === 'done' && (
-        // A few rows of a few cards each: drawn at once rather than as a virtualized list.
-        <ScrollView contentContainerStyle={column}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigate({ name: 'Favorites' })}
-            style={$.favorites}
-          >
-            <Image source={heart} style={$.heart} />
-            <Text style={$.favoritesLabel}>Favorites</Text>
-          </Pressable>
-          {state.groups.map((group, index) => (
-            <SectionGroup key={index} title={group.title} items={group.items} navigate={navigate} />
-          ))}
-          <ListEnd />
-        </ScrollView>
-      )}
+      <PageMain>
+        {state.status === 'loading' && <HomeLoading />}
+        {state.status === 'failed' && (
+          <View style={$.centre}>
+            <HomeFailure message={state.message} onRetry={redraw} />
+          </View>
+        )}
+        {state.status === 'done' && (
+          // A few rows of a few cards each: drawn at once rather than as a virtualized list.
+          <ScrollView contentContainerStyle={column}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigate({ name: 'Favorites' })}
+              style={$.favorites}
+            >
+              <Image source={heart} style={$.heart} />
+              <Text style={$.favoritesLabel}>Favorites</Text>
+            </Pressable>
+            {state.groups.map((group, index) => (
+              <SectionGroup
+                key={index}
+                title={group.title}
+                items={group.items}
+                navigate={navigate}
+              />
+            ))}
+            <ListEnd />
+          </ScrollView>
+        )}
+      </PageMain>
     </View>
   );
 }

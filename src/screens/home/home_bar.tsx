@@ -10,7 +10,7 @@ export function HomeBar({ children }: { children?: ReactNode }) {
   const { top } = useSafeAreaInsets();
   const $ = useStyles();
   return (
-    <View style={[$.bar, { paddingTop: top }]}>
+    <View style={[$.bar, { paddingTop: top }]} role="banner">
       <Text style={$.title} numberOfLines={1} role="heading">
         Lumora
       </Text>
