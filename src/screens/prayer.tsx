@@ -1,5 +1,6 @@
 // The prayer reader: an entry's name and HTML text on white panels scrolling over a background
-// picture, with its favourite star, the pinch that sizes the text and the way to the settings.
+// picture, with its favourite star, the pinch and the two actions that size the text, the way to
+// the settings, the screen kept on when the user asks for it, and the place left in the text.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -18,17 +19,22 @@ import { getArtUrls, getEntry } from '../data/database';
 import { pictureSource } from '../data/pictures';
 import type { DatabaseDocument } from '../data/database_document';
 import { entryName } from '../models/entry';
+import { placeInText } from '../models/reading_position';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
+import { holdScreenOn } from '../services/keep_awake';
+import { _languageService } from '../services/language_service';
 import { openPreferences } from '../services/preferences';
+import { readPositionOf, storePosition } from '../services/reading_positions';
 import { barAction, dividerGold, lumoraBlue, readingWidth } from '../styles';
 import { headingProps, spaceToggles } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LazyPart, reloadablePart } from './lazy_part';
-import { pinchStep, storedTextSize } from './prayer_pinch';
+import { oneStep, pinchStep, storedTextSize } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
 import { usePageTitle } from './page_title';
 import { ReaderScroll, useReaderScroll } from './reader_scroll';
 import { pageTitleOf, RouteReadStatus, useRouteRead } from './route_read';
+import { getKeepScreenOn } from './settings';
 import { ShareAction } from './share_action';
 
 // Fetched ahead by the screens that open the reader; the same chunk whoever asks first.
@@ -86,11 +92,21 @@ interface Entry {
 }
 
 // The flag, the size and the band applied in the current gesture as they stand now, ahead of
-// the next drawing: a second tap or band works from what the first one left.
+// the next drawing: a second tap or band works from what the first one left. Then the place in
+// the text, which the drawing does not show.
 class _PrayerState {
   isFavorite = false;
   textSize = DEFAULT_TEXT_SIZE;
   zoomStep = 0;
+  // How far down the text the view stands, as a fraction of the text's height.
+  fraction = 0;
+  // The place read from the store is kept, as the text's parts land, until the reader scrolls.
+  restoring = false;
+  offset = 0;
+  textHeight = 0;
+  viewHeight = 0;
+  // The offset of the reader's own last scroll, whose scroll event is not the user's.
+  ownScroll: number | null = null;
 
   setFavorite(flag: boolean): boolean {
     this.isFavorite = flag;
@@ -114,6 +130,40 @@ class _PrayerState {
   endPinch(): void {
     this.zoomStep = 0;
   }
+
+  // The new size after a tap of "Smaller text" or "Larger text", or null at that end.
+  stepTextSize(direction: -1 | 1): number | null {
+    const next = oneStep(this.textSize, direction);
+    if (next !== null) this.textSize = next;
+    return next;
+  }
+
+  // Whether a scroll event is the user's: then the place follows it.
+  scrolled(offset: number, viewHeight: number): boolean {
+    this.viewHeight = viewHeight;
+    if (this.ownScroll !== null && Math.abs(offset - this.ownScroll) < 2) return false;
+    this.ownScroll = null;
+    this.restoring = false;
+    this.offset = offset;
+    return true;
+  }
+
+  // The offset that shows the kept place, taken as the reader's own scroll.
+  offsetOfPlace(): number {
+    this.ownScroll = Math.round(this.fraction * this.textHeight);
+    this.offset = this.ownScroll;
+    return this.ownScroll;
+  }
+}
+
+// Sizes the text, as a pinch step does; stored the same way.
+function storeTextSize(size: number, show: (size: number) => void) {
+  openPreferences()
+    .then((store) => {
+      store.setInt('textSize', size);
+      show(size);
+    })
+    .catch((error: unknown) => console.error('The text size could not be stored:', error));
 }
 
 export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
@@ -188,21 +238,76 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     }, [getPrayerTextSize, current]),
   );
 
+  // While the reader is in front, and only when the user has asked for it.
+  useFocusEffect(
+    useCallback(() => {
+      let release: (() => void) | null = null;
+      let focused = true;
+      getKeepScreenOn().then(
+        (on) => {
+          if (focused && on) release = holdScreenOn();
+        },
+        (error: unknown) => console.error('The screen setting could not be read:', error),
+      );
+      return () => {
+        focused = false;
+        release?.();
+      };
+    }, []),
+  );
+
   // The size is set before the store is awaited, so that the next band steps from it.
   const onPinchUpdate = useCallback(
     (scale: number) => {
       const size = current.pinchTo(scale);
-      if (size === null) return;
-      openPreferences()
-        .then((store) => {
-          store.setInt('textSize', size);
-          setTextSize(size);
-        })
-        .catch((error: unknown) => console.error('The text size could not be stored:', error));
+      if (size !== null) storeTextSize(size, setTextSize);
     },
     [current],
   );
   const onPinchEnd = useCallback(() => current.endPinch(), [current]);
+  const stepTextSize = (direction: -1 | 1) => {
+    const size = current.stepTextSize(direction);
+    if (size !== null) storeTextSize(size, setTextSize);
+  };
+
+  const showPlace = useCallback(() => {
+    scroll.current?.scrollTo({ y: current.offsetOfPlace(), animated: false });
+  }, [current]);
+
+  // The place kept when it was left before the end; an entry read to its end opens at the top.
+  useEffect(() => {
+    readPositionOf(collection, entryId).then(
+      (kept) => {
+        if (!kept || kept.ended || current.offset !== 0) return;
+        current.fraction = kept.fraction;
+        current.restoring = true;
+        if (current.textHeight > 0) showPlace();
+      },
+      (error: unknown) => console.error('The reading position could not be read:', error),
+    );
+  }, [collection, entryId, current, showPlace]);
+
+  const entryTitle = entry.status === 'ready' ? entry.value.name : null;
+  const keepPlace = () => {
+    const place = placeInText(current.offset, current.viewHeight, current.textHeight);
+    if (entryTitle === null || place === null) return;
+    current.fraction = place.fraction;
+    storePosition({ collection, entryId, name: entryTitle, ...place }).catch((error: unknown) =>
+      console.error('The reading position could not be stored:', error),
+    );
+  };
+  const onScroll = (offset: number, viewHeight: number) => {
+    if (current.scrolled(offset, viewHeight)) keepPlace();
+  };
+  // The text drawn at a new size, or its parts landing while the kept place is shown: the view
+  // moves to the same fraction of the text. Otherwise the place is kept as the text grows.
+  const [laidOutSize, setLaidOutSize] = useState<number | null>(null);
+  const onTextLayout = (height: number) => {
+    current.textHeight = height;
+    setLaidOutSize(textSize);
+    if (current.restoring || (laidOutSize !== null && laidOutSize !== textSize)) showPlace();
+    else keepPlace();
+  };
 
   const toggleStar = () => {
     setStar(entryId).catch((error: unknown) =>
@@ -228,6 +333,22 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
           <>
             <ShareAction title={entry.value.name} collection={collection} entryId={entryId} />
             <Appbar.Action
+              icon="format-font-size-decrease"
+              color="white"
+              style={barAction}
+              accessibilityLabel={_languageService.getText('Smaller text')}
+              disabled={textSize === null || oneStep(textSize, -1) === null}
+              onPress={() => stepTextSize(-1)}
+            />
+            <Appbar.Action
+              icon="format-font-size-increase"
+              color="white"
+              style={barAction}
+              accessibilityLabel={_languageService.getText('Larger text')}
+              disabled={textSize === null || oneStep(textSize, 1) === null}
+              onPress={() => stepTextSize(1)}
+            />
+            <Appbar.Action
               icon="format-size"
               color="white"
               style={barAction}
@@ -238,7 +359,10 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
         )}
       </BlueBar>
       {entry.status === 'ready' ? (
-        <View style={$body}>
+        <View
+          style={$body}
+          onLayout={(event) => (current.viewHeight = event.nativeEvent.layout.height)}
+        >
           <Image
             testID="prayer-art"
             source={art ?? defaultArt}
@@ -247,48 +371,50 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
             resizeMode="cover"
             aria-hidden
           />
-          <ReaderScroll ref={scroll} gesture={scrollGesture}>
+          <ReaderScroll ref={scroll} gesture={scrollGesture} onScroll={onScroll}>
             <View ref={column} style={{ width: columnWidth, alignSelf: 'center' }}>
-              <View style={$header}>
-                <Text style={$name} {...headingProps(1)}>
-                  {entry.value.name}
-                </Text>
-                <Pressable
-                  style={$star}
-                  // The aria form, since the web build drops accessibilityState.
-                  role="switch"
-                  aria-label="Favorite"
-                  aria-checked={isFavorite}
-                  onPress={toggleStar}
-                  {...spaceToggles(toggleStar)}
-                >
-                  <MaterialCommunityIcons
-                    name={isFavorite ? 'heart' : 'heart-outline'}
-                    size={32}
-                    color="red"
-                    aria-hidden
+              <View onLayout={(event) => onTextLayout(event.nativeEvent.layout.height)}>
+                <View style={$header}>
+                  <Text style={$name} {...headingProps(1)}>
+                    {entry.value.name}
+                  </Text>
+                  <Pressable
+                    style={$star}
+                    // The aria form, since the web build drops accessibilityState.
+                    role="switch"
+                    aria-label="Favorite"
+                    aria-checked={isFavorite}
+                    onPress={toggleStar}
+                    {...spaceToggles(toggleStar)}
+                  >
+                    <MaterialCommunityIcons
+                      name={isFavorite ? 'heart' : 'heart-outline'}
+                      size={32}
+                      color="red"
+                      aria-hidden
+                    />
+                  </Pressable>
+                </View>
+                {textSize === null ? (
+                  <View style={$panel} />
+                ) : (
+                  <LazyPart
+                    part={prayerText}
+                    props={{
+                      html: entry.value.html,
+                      textSize,
+                      contentWidth: columnWidth,
+                      onAnchor,
+                      onPinchUpdate,
+                      onPinchEnd,
+                      scrollGesture,
+                    }}
+                    style={$panel}
+                    unloadable="The text could not be loaded."
+                    undrawable="This text cannot be shown."
                   />
-                </Pressable>
+                )}
               </View>
-              {textSize === null ? (
-                <View style={$panel} />
-              ) : (
-                <LazyPart
-                  part={prayerText}
-                  props={{
-                    html: entry.value.html,
-                    textSize,
-                    contentWidth: columnWidth,
-                    onAnchor,
-                    onPinchUpdate,
-                    onPinchEnd,
-                    scrollGesture,
-                  }}
-                  style={$panel}
-                  unloadable="The text could not be loaded."
-                  undrawable="This text cannot be shown."
-                />
-              )}
               <View style={{ height }} />
             </View>
           </ReaderScroll>

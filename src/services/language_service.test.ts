@@ -70,6 +70,15 @@ const TEXT_TABLE: readonly (readonly [string | typeof LONG_ENTRY, string, string
     'Por favor, introduce una dirección de correo electrónico válida.',
     'Por favor, digite um endereço de e-mail válido.',
   ],
+  ['Reading Theme', 'Tema de lectura', 'Tema de leitura'],
+  ['Light', 'Claro', 'Claro'],
+  ['Sepia', 'Sepia', 'Sépia'],
+  ['Dark', 'Oscuro', 'Escuro'],
+  ['System', 'Sistema', 'Sistema'],
+  ['Keep Screen On', 'Mantener la pantalla encendida', 'Manter a tela ligada'],
+  ['Smaller text', 'Texto más pequeño', 'Texto menor'],
+  ['Larger text', 'Texto más grande', 'Texto maior'],
+  ['Continue reading', 'Continuar leyendo', 'Continuar lendo'],
 ];
 
 function serviceIn(language: string): LanguageService {

@@ -43,6 +43,15 @@ const SPANISH: ReadonlyMap<string, string> = new Map([
     'Please enter a valid email address.',
     'Por favor, introduce una dirección de correo electrónico válida.',
   ],
+  ['Reading Theme', 'Tema de lectura'],
+  ['Light', 'Claro'],
+  ['Sepia', 'Sepia'],
+  ['Dark', 'Oscuro'],
+  ['System', 'Sistema'],
+  ['Keep Screen On', 'Mantener la pantalla encendida'],
+  ['Smaller text', 'Texto más pequeño'],
+  ['Larger text', 'Texto más grande'],
+  ['Continue reading', 'Continuar leyendo'],
 ]);
 
 const PORTUGUESE: ReadonlyMap<string, string> = new Map([
@@ -73,6 +82,15 @@ const PORTUGUESE: ReadonlyMap<string, string> = new Map([
   ['Input your email address.', 'nsira seu endereço de e-mail'],
   ['Successfully Joined Email List.', 'Lista de e-mails cadastrados com sucesso.'],
   ['Please enter a valid email address.', 'Por favor, digite um endereço de e-mail válido.'],
+  ['Reading Theme', 'Tema de leitura'],
+  ['Light', 'Claro'],
+  ['Sepia', 'Sépia'],
+  ['Dark', 'Escuro'],
+  ['System', 'Sistema'],
+  ['Keep Screen On', 'Manter a tela ligada'],
+  ['Smaller text', 'Texto menor'],
+  ['Larger text', 'Texto maior'],
+  ['Continue reading', 'Continuar lendo'],
 ]);
 
 const LANGUAGE_OF_COUNTRY: Readonly<Record<string, LanguageName>> = {
