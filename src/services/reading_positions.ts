@@ -39,8 +39,10 @@ export function useContinueReading(): ReadingPosition | null {
   const [target, setTarget] = useState<ReadingPosition | null>(null);
   useEffect(() => {
     let open = true;
+    // The row shows only which entry: a scroll within the same one draws nothing again.
     const listener = (list: ReadingPosition[]) => {
-      if (open) setTarget(continueTarget(list));
+      const next = continueTarget(list);
+      if (open) setTarget((shown) => (sameRow(shown, next) ? shown : next));
     };
     listeners.add(listener);
     readPositions().then(listener, (error: unknown) =>
@@ -52,4 +54,9 @@ export function useContinueReading(): ReadingPosition | null {
     };
   }, []);
   return target;
+}
+
+function sameRow(a: ReadingPosition | null, b: ReadingPosition | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.collection === b.collection && a.entryId === b.entryId && a.name === b.name;
 }

@@ -19,6 +19,7 @@ import { column, favoritesRed } from '../../styles';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
 import { ListEnd } from '../list_end';
+import { ContinueReading } from './continue_reading';
 import { LanguagePicker } from './language_picker';
 import { SearchAction } from './search_action';
 import { SectionGroup } from './section_group';
@@ -94,8 +95,8 @@ export function useHomeState(pageDrawing: number): HomeModel {
   };
 }
 
-// The title and the language picker, then the catalogue: a "Favorites" button and one row of
-// cards per group.
+// The title and the language picker, then the catalogue: a "Favorites" button, the entry to
+// continue reading when there is one, and one row of cards per group.
 export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavigate }) {
   const { state } = model;
   return (
@@ -130,6 +131,7 @@ export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavi
             <Image source={heart} style={$heart} />
             <Text style={$favoritesLabel}>Favorites</Text>
           </Pressable>
+          <ContinueReading navigate={navigate} />
           {state.groups.map((group, index) => (
             <SectionGroup key={index} title={group.title} items={group.items} navigate={navigate} />
           ))}
