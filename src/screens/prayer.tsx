@@ -373,7 +373,10 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
           />
           <ReaderScroll ref={scroll} gesture={scrollGesture} onScroll={onScroll}>
             <View ref={column} style={{ width: columnWidth, alignSelf: 'center' }}>
-              <View onLayout={(event) => onTextLayout(event.nativeEvent.layout.height)}>
+              <View
+                testID="prayer-place"
+                onLayout={(event) => onTextLayout(event.nativeEvent.layout.height)}
+              >
                 <View style={$header}>
                   <Text style={$name} {...headingProps(1)}>
                     {entry.value.name}

@@ -18,7 +18,12 @@ export function ReaderScroll(props: {
 }) {
   const { gesture, ref, onScroll, children } = props;
   const scroll = (
-    <ScrollView ref={ref} onScroll={scrolled(onScroll)} scrollEventThrottle={100}>
+    <ScrollView
+      ref={ref}
+      testID="reader-scroll"
+      onScroll={scrolled(onScroll)}
+      scrollEventThrottle={100}
+    >
       {children}
     </ScrollView>
   );

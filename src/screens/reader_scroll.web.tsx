@@ -17,7 +17,12 @@ export function ReaderScroll(props: {
 }) {
   const { ref, onScroll, children } = props;
   return (
-    <ScrollView ref={ref} onScroll={scrolled(onScroll)} scrollEventThrottle={100}>
+    <ScrollView
+      ref={ref}
+      testID="reader-scroll"
+      onScroll={scrolled(onScroll)}
+      scrollEventThrottle={100}
+    >
       {children}
     </ScrollView>
   );
