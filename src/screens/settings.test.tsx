@@ -1,5 +1,6 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
+import { _languageService } from '../services/language_service';
 import { openPreferences, setPreferenceBackend } from '../services/preferences';
 import { deferredWorkSettles } from '../../test/deferred_work';
 import { memoryBackend } from '../../test/memory_preferences';
@@ -20,7 +21,7 @@ async function pick(label: string) {
   );
 }
 
-async function openSettings(stored: Record<string, number> = {}) {
+async function openSettings(stored: Record<string, number | boolean | string> = {}) {
   const backend = memoryBackend(stored);
   setPreferenceBackend(backend);
   await renderApp({ LumoraSettings }, 'LumoraSettings');
@@ -105,4 +106,43 @@ test('the menu marks the size shown, and the picker is named by it', async () =>
     true,
   ]);
   expect(screen.getByRole('button', { name: 'Text Size: Extra Large' })).toBeOnTheScreen();
+});
+
+describe('"Keep Screen On"', () => {
+  const keepOn = () => screen.getByLabelText('Keep Screen On');
+  // The phone's own switch: "on" on Android, "value" elsewhere.
+  const isOn = () => Boolean(keepOn().props.on ?? keepOn().props.value);
+
+  test.each([
+    ['nothing stored', {}, false],
+    ['on stored', { keepScreenOn: true }, true],
+    ['something else stored', { keepScreenOn: 'yes' }, false],
+  ])('with %s the switch shows %p', async (_, stored, on) => {
+    await openSettings(stored);
+    await waitFor(() => expect(isOn()).toBe(on));
+  });
+
+  test('switching it on and off stores each', async () => {
+    const saved = await openSettings();
+    await fireEventAsync(keepOn(), 'valueChange', true);
+    expect(saved.get('keepScreenOn')).toBe('true');
+    expect(isOn()).toBe(true);
+    await fireEventAsync(keepOn(), 'valueChange', false);
+    expect(saved.get('keepScreenOn')).toBe('false');
+  });
+
+  test.each([
+    ['spanish', 'Mantener la pantalla encendida'],
+    ['portuguese', 'Manter a tela ligada'],
+  ])('in %s it is named from the text table; the rest stays as it is', async (language, name) => {
+    _languageService.language = language;
+    try {
+      await openSettings();
+      expect(screen.getByText(name)).toBeOnTheScreen();
+      expect(screen.getByLabelText(name)).toBeOnTheScreen();
+      expect(screen.getByText('Text Size')).toBeOnTheScreen();
+    } finally {
+      _languageService.language = 'english';
+    }
+  });
 });

@@ -25,6 +25,7 @@ export function SectionGroup({
       {title !== '' && <SectionTitle title={title} />}
       <ScrollView
         horizontal
+        testID="section-band"
         style={[$band, { height: bandHeight(fontScale) }]}
         showsHorizontalScrollIndicator={false}
       >
