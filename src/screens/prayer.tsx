@@ -148,6 +148,23 @@ class _PrayerState {
     return true;
   }
 
+  restore(fraction: number): void {
+    this.fraction = fraction;
+    this.restoring = true;
+  }
+
+  keep(fraction: number): void {
+    this.fraction = fraction;
+  }
+
+  laidOut(textHeight: number): void {
+    this.textHeight = textHeight;
+  }
+
+  setViewHeight(height: number): void {
+    this.viewHeight = height;
+  }
+
   // The offset that shows the kept place, taken as the reader's own scroll.
   offsetOfPlace(): number {
     this.ownScroll = Math.round(this.fraction * this.textHeight);
@@ -279,8 +296,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     readPositionOf(collection, entryId).then(
       (kept) => {
         if (!kept || kept.ended || current.offset !== 0) return;
-        current.fraction = kept.fraction;
-        current.restoring = true;
+        current.restore(kept.fraction);
         if (current.textHeight > 0) showPlace();
       },
       (error: unknown) => console.error('The reading position could not be read:', error),
@@ -291,7 +307,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const keepPlace = () => {
     const place = placeInText(current.offset, current.viewHeight, current.textHeight);
     if (entryTitle === null || place === null) return;
-    current.fraction = place.fraction;
+    current.keep(place.fraction);
     storePosition({ collection, entryId, name: entryTitle, ...place }).catch((error: unknown) =>
       console.error('The reading position could not be stored:', error),
     );
@@ -303,7 +319,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   // moves to the same fraction of the text. Otherwise the place is kept as the text grows.
   const [laidOutSize, setLaidOutSize] = useState<number | null>(null);
   const onTextLayout = (height: number) => {
-    current.textHeight = height;
+    current.laidOut(height);
     setLaidOutSize(textSize);
     if (current.restoring || (laidOutSize !== null && laidOutSize !== textSize)) showPlace();
     else keepPlace();
@@ -361,7 +377,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
       {entry.status === 'ready' ? (
         <View
           style={$body}
-          onLayout={(event) => (current.viewHeight = event.nativeEvent.layout.height)}
+          onLayout={(event) => current.setViewHeight(event.nativeEvent.layout.height)}
         >
           <Image
             testID="prayer-art"
