@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { intentionsSection, prayer, prayerSection } from './fixtures';
 import {
+  framesDrawn,
   INVITATION_DECLINED,
   launchBrowser,
   prepareStorage,
@@ -68,6 +69,15 @@ const scrollState = (page: Page) =>
     return { top: node.scrollTop, text: place ? place.getBoundingClientRect().height : 0 };
   });
 
+// Waits until the reader shows that fraction of the text at its top.
+const atPlace = (page: Page, fraction: number) =>
+  page.waitForFunction((expected) => {
+    const node = document.querySelector('[data-testid="reader-scroll"]');
+    const place = node?.querySelector('[data-testid="prayer-place"]');
+    if (!node || !place) return false;
+    return Math.abs(node.scrollTop / place.getBoundingClientRect().height - expected) < 0.01;
+  }, fraction);
+
 describe('the place in the text', () => {
   beforeEach(async () => {
     context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -78,32 +88,31 @@ describe('the place in the text', () => {
     await openVigil(page);
     await page.getByText('Petition 200:', { exact: false }).waitFor({ state: 'attached' });
     const { text: height } = await scrollState(page);
-    await readerScroll(page).evaluate((node, y) => node.scrollTo(0, y), height * 0.4);
-    await page.waitForFunction(() =>
-      (localStorage.getItem('readingPositions') ?? '').includes('"fraction":0.4'),
-    );
+    // Set as the property: the toolkit gives the scrolling box a scrollTo of its own.
+    await readerScroll(page).evaluate((node, y) => (node.scrollTop = y), height * 0.4);
+    await page.waitForFunction(() => {
+      const last = JSON.parse(JSON.parse(localStorage.getItem('readingPositions') ?? '"[]"'))[0];
+      return last !== undefined && Math.abs(last.fraction - 0.4) < 0.01;
+    });
 
+    // The reload opens the reader again at its address, at the place it was left.
     await page.reload();
+    await text(page, 'First petition.').waitFor();
+    await atPlace(page, 0.4);
+    await page.getByRole('button', { name: 'Back' }).click();
     const row = page.getByRole('button', { name: 'Continue reading: Night Vigil' });
     await row.click();
     await text(page, 'First petition.').waitFor();
-    await page.waitForFunction(() => {
-      const node = document.querySelector('[data-testid="reader-scroll"]');
-      const place = node?.querySelector('[data-testid="prayer-place"]');
-      if (!node || !place) return false;
-      const fraction = node.scrollTop / place.getBoundingClientRect().height;
-      return Math.abs(fraction - 0.4) < 0.01;
-    });
+    await atPlace(page, 0.4);
 
     // Read to its end: home no longer offers it.
-    await readerScroll(page).evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    await page.waitForFunction(() =>
-      (localStorage.getItem('readingPositions') ?? '').includes('"ended":true'),
+    await readerScroll(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
+    await page.waitForFunction(
+      () => JSON.parse(JSON.parse(localStorage.getItem('readingPositions') ?? '"[]"'))[0]?.ended,
     );
     await page.getByRole('button', { name: 'Back' }).click();
-    await text(page, 'Daily Prayers').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Favorites' }).waitFor();
+    await framesDrawn(page);
     expect(await row.count()).toBe(0);
   });
 });
@@ -192,12 +201,14 @@ describe('the screen kept on', () => {
   });
 });
 
-// Elements that stick out past the page's right edge, outside a box that scrolls sideways.
+// What the user reads or works that sticks out past the page's sides: text, controls and
+// pictures, outside the home rows that scroll sideways on purpose. Boxes cut by a parent are
+// measured too, since cut text is as unreadable as text off the page.
 const overflowing = (page: Page) =>
   page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    const scrollsSideways = (node: Element | null): boolean => {
-      for (let at = node?.parentElement; at; at = at.parentElement) {
+    const inSidewaysRow = (node: Element): boolean => {
+      for (let at = node.parentElement; at; at = at.parentElement) {
         const { overflowX } = getComputedStyle(at);
         if ((overflowX === 'auto' || overflowX === 'scroll') && at.scrollWidth > at.clientWidth) {
           return true;
@@ -205,12 +216,22 @@ const overflowing = (page: Page) =>
       }
       return false;
     };
+    const shown = (node: Element) =>
+      [...node.childNodes].some((child) => child.nodeType === 3 && child.textContent?.trim()) ||
+      node.matches('input:not([type="checkbox"]), textarea, [role="button"], [role="switch"]');
     const out = [...document.body.querySelectorAll('*')]
       .filter((node) => {
         const box = node.getBoundingClientRect();
-        return box.width > 0 && (box.right > width + 1 || box.left < -1) && !scrollsSideways(node);
+        const visible = box.width > 0 && getComputedStyle(node).visibility !== 'hidden';
+        return (
+          visible && shown(node) && (box.right > width + 1 || box.left < -1) && !inSidewaysRow(node)
+        );
       })
-      .map((node) => `${node.tagName} ${(node.textContent ?? '').slice(0, 40)}`);
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        const name = node.getAttribute('aria-label') ?? (node.textContent ?? '').slice(0, 30);
+        return `${node.tagName} "${name}" ${Math.round(box.left)}..${Math.round(box.right)}`;
+      });
     return { out, pageScrolls: document.documentElement.scrollWidth > width + 1 };
   });
 
@@ -223,7 +244,12 @@ describe.each([
   });
 
   const expectReflow = async (page: Page) => {
-    expect(await overflowing(page)).toEqual({ out: [], pageScrolls: false });
+    await framesDrawn(page);
+    expect({ page: page.url(), ...(await overflowing(page)) }).toEqual({
+      page: page.url(),
+      out: [],
+      pageScrolls: false,
+    });
   };
 
   test('home, a list, the reader, the settings and the favourites', async () => {
@@ -244,16 +270,17 @@ describe.each([
     await expectReflow(page);
 
     const favorites = await open({}, 'favorites');
-    await favorites.getByText('Favorites', { exact: true }).first().waitFor();
+    await favorites.getByRole('button', { name: 'Back' }).waitFor();
     await expectReflow(favorites);
   });
 
   test.each([
-    ['the shared intentions', 'intentions/prayersRequested', 'Prayer Requests'],
-    ['the intention form', 'intentions/prayersRequested/new', 'Send'],
-  ])('%s', async (_page, path, shown) => {
+    ['the shared intentions', 'intentions/prayersRequested', 'button'],
+    ['the intention form', 'intentions/prayersRequested/new', 'textbox'],
+  ] as const)('%s', async (_page, path, role) => {
     const page = await open({}, path);
-    await page.getByText(shown, { exact: true }).first().waitFor();
+    await page.getByRole(role).last().waitFor();
+    await framesDrawn(page, 5);
     await expectReflow(page);
   });
 });

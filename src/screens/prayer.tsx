@@ -315,6 +315,11 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const onScroll = (offset: number, viewHeight: number) => {
     if (current.scrolled(offset, viewHeight)) keepPlace();
   };
+  // A short text is read to its end as soon as the view's height is known.
+  const onViewLayout = (height: number) => {
+    current.setViewHeight(height);
+    if (!current.restoring) keepPlace();
+  };
   // The text drawn at a new size, or its parts landing while the kept place is shown: the view
   // moves to the same fraction of the text. Otherwise the place is kept as the text grows.
   const [laidOutSize, setLaidOutSize] = useState<number | null>(null);
@@ -375,10 +380,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
         )}
       </BlueBar>
       {entry.status === 'ready' ? (
-        <View
-          style={$body}
-          onLayout={(event) => current.setViewHeight(event.nativeEvent.layout.height)}
-        >
+        <View style={$body} onLayout={(event) => onViewLayout(event.nativeEvent.layout.height)}>
           <Image
             testID="prayer-art"
             source={art ?? defaultArt}

@@ -28,9 +28,18 @@ export function SearchBox(props: {
   );
 }
 
-const $search: ViewStyle = { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 };
+// No least width: a browser's text box would otherwise keep the width of 20 characters and push
+// the page wider than a narrow screen.
+const $search: ViewStyle = {
+  flex: 1,
+  minWidth: 0,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 8,
+};
 const $searchText: TextStyle = {
   flex: 1,
+  minWidth: 0,
   minHeight: 48,
   color: 'white',
   fontSize: 24,
