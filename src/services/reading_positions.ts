@@ -45,9 +45,8 @@ export function useContinueReading(): ReadingPosition | null {
       if (open) setTarget((shown) => (sameRow(shown, next) ? shown : next));
     };
     listeners.add(listener);
-    readPositions().then(listener, (error: unknown) =>
-      console.error('The reading positions could not be read:', error),
-    );
+    // A store that cannot be opened is reported once, at start; home then offers nothing.
+    readPositions().then(listener, () => {});
     return () => {
       open = false;
       listeners.delete(listener);
