@@ -69,7 +69,10 @@ test.each<[number, -1 | 1, number | null]>([
   [28, 1, 34],
   [34, -1, 28],
   [34, 1, null],
-])('one tap from size %p in direction %p gives %p, as one band of a pinch', (size, direction, next) => {
-  expect(oneStep(size, direction)).toBe(next);
-  expect(pinchStep(direction === 1 ? 1.5 : 0.5, 0, size)?.textSize ?? null).toBe(next ?? size);
-});
+])(
+  'one tap from size %p in direction %p gives %p, as one band of a pinch',
+  (size, direction, next) => {
+    expect(oneStep(size, direction)).toBe(next);
+    expect(pinchStep(direction === 1 ? 1.5 : 0.5, 0, size)?.textSize ?? null).toBe(next ?? size);
+  },
+);
