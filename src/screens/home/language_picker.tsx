@@ -62,7 +62,7 @@ export function LanguagePicker(props: {
       if (height > 0) setBarBottom(y + height);
     });
   return (
-    <View ref={place} style={$place} onLayout={measureBar}>
+    <View ref={place} style={$place} onLayout={measureBar} testID="language-place">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Language: ${current.language}`}
