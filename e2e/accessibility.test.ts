@@ -398,9 +398,12 @@ test('the thank-you dialog takes the focus and hides the list; the failure notic
   const notice = page.getByText('Error in Sending.', { exact: true });
   await notice.waitFor();
   await expectAccessible(page, 'the notice of a failed post');
+  // The form stays open with its text: the notice leaves "Submit" in reach.
   const noticeBox = (await notice.boundingBox())!;
-  const addBox = (await add.boundingBox())!;
-  expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(addBox.y);
+  const submitBox = (await page
+    .getByRole('button', { name: 'Submit', exact: true })
+    .boundingBox())!;
+  expect(submitBox.y + submitBox.height).toBeLessThanOrEqual(noticeBox.y);
   await session.context.unroute('**/app/send-feedback');
 });
 

@@ -1,5 +1,6 @@
-// The contact endpoint's faults, provoked with request routing on the served build: any answer
-// thanks, a post that does not complete tells "Error in Sending.", and each Submit posts once.
+// The contact endpoint's faults, provoked with request routing on the served build: an answer
+// below 400 thanks, an error status or a post that does not complete tells "Error in Sending."
+// with the form kept, and each Submit posts once.
 import type { Page, Route } from 'playwright-core';
 
 import { intentionsSection } from './fixtures';
@@ -35,17 +36,45 @@ const BODY =
   'name=New+Prayer+Request+from+Maria&reason=prayersRequested&message=Pray+for+my+family';
 
 test.each([
-  ['a 200', (route: Route) => route.continue(), THANKS],
-  ['a 500', (route: Route) => route.fulfill({ status: 500, body: 'broken' }), THANKS],
-  ['a connection reset', (route: Route) => route.abort('connectionreset'), 'Error in Sending.'],
-  ['a refused connection', (route: Route) => route.abort('connectionrefused'), 'Error in Sending.'],
-])('%s: the form closes and the list shows what came of the post', async (_, answer, shown) => {
-  const { page, posts } = await openForm(answer);
-  await submit(page).click();
-  await page.getByText(shown).waitFor();
-  expect(await page.getByText('Please fill out the form:').count()).toBe(0);
-  expect(posts).toEqual([BODY]);
-});
+  ['a 200', (route: Route) => route.continue(), THANKS, false],
+  [
+    'a 500',
+    (route: Route) => route.fulfill({ status: 500, body: 'broken' }),
+    'Error in Sending.',
+    true,
+  ],
+  [
+    'a 404',
+    (route: Route) => route.fulfill({ status: 404, body: 'gone' }),
+    'Error in Sending.',
+    true,
+  ],
+  [
+    'a connection reset',
+    (route: Route) => route.abort('connectionreset'),
+    'Error in Sending.',
+    true,
+  ],
+  [
+    'a refused connection',
+    (route: Route) => route.abort('connectionrefused'),
+    'Error in Sending.',
+    true,
+  ],
+])(
+  '%s: the page shows what came of the post; the form kept: %s',
+  async (_, answer, shown, kept) => {
+    const { page, posts } = await openForm(answer);
+    await submit(page).click();
+    await page.getByText(shown).waitFor();
+    expect(await page.getByText('Please fill out the form:').count()).toBe(kept ? 1 : 0);
+    if (kept) {
+      expect(await page.getByTestId('name-box').inputValue()).toBe('Maria');
+      expect(await page.getByTestId('message-box').inputValue()).toBe('Pray for my family');
+    }
+    expect(posts).toEqual([BODY]);
+  },
+);
 
 test('an answer after 30 seconds is waited for, the form open and empty, then thanked', async () => {
   let answer: () => void = () => {};

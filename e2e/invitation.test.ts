@@ -63,10 +63,14 @@ test('a fresh profile is offered the invitation once; a decline is stored and ho
   expect(await page.getByText(QUESTION).count()).toBe(0);
 });
 
-test('a sign-up reaches the feedback file with its four fields and stores nothing', async () => {
+test('a sign-up reaches the feedback file with its four fields and ends the invitation', async () => {
   const page = await openApp(session.context, session.app, {});
-  const address = 'ann+parish@example.org';
-  await page.getByPlaceholder('Input your email address.').fill(address);
+  const address = 'ann+parish@my-parish.example.org';
+  const box = page.getByPlaceholder('Input your email address.');
+  expect(await box.getAttribute('type')).toBe('email');
+  expect(await box.getAttribute('inputmode')).toBe('email');
+  expect(await box.getAttribute('autocomplete')).toBe('email');
+  await box.fill(` ${address} `);
   await page.getByText('Join', { exact: true }).tap();
   await page.getByText('Successfully Joined Email List.').waitFor();
   await page.getByText(QUESTION).waitFor({ state: 'detached' });
@@ -81,5 +85,5 @@ test('a sign-up reaches the feedback file with its four fields and stores nothin
     ['email', address],
     ['reason', 'Email Sign-up'],
   ]);
-  expect(await reminderKeys(page)).toEqual({ count: null, date: null });
+  expect(await reminderKeys(page)).toEqual({ count: '3', date: null });
 });

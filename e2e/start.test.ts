@@ -16,6 +16,34 @@ test('the app starts in a phone-sized browser and shows its title', async () => 
   expect(stored).toEqual(['"english"', '3']);
 });
 
+test('a language picked is kept over a reload, and the page language follows it', async () => {
+  const page = await openApp(session.context, session.app);
+  const lang = () => page.evaluate(() => document.documentElement.lang);
+  const pick = async (language: string) => {
+    await page.getByRole('button', { name: /^Language: / }).click();
+    await page.getByRole('menuitem', { name: language }).click();
+  };
+  await page.waitForFunction(() => window.localStorage.getItem('language') !== null);
+  expect(await lang()).toBe('en');
+  await pick('Español');
+  await page.waitForFunction(() => document.documentElement.lang === 'es');
+  expect(
+    await page.evaluate(() => [
+      window.localStorage.getItem('language'),
+      window.localStorage.getItem('countryCode'),
+    ]),
+  ).toEqual(['"spanish"', '"ES"']);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Language: Español' }).waitFor();
+  await page.waitForFunction(() => document.documentElement.lang === 'es');
+  await pick('Português');
+  await page.waitForFunction(() => document.documentElement.lang === 'pt');
+  await pick('English');
+  await page.waitForFunction(() => document.documentElement.lang === 'en');
+  await page.close();
+});
+
 const APP_FRAME = /app_frame-[^/]*\.js$/;
 
 // The app opened with the stack of pages and the screens behind the first page held back until

@@ -136,6 +136,7 @@ describe('the invitation over the first page', () => {
   let received: string[];
   let held: (() => void)[];
   let answer: 'at once' | 'when released' | 'by dropping the connection';
+  let status: number;
   let log: jest.SpyInstance;
 
   beforeAll(async () => {
@@ -145,8 +146,7 @@ describe('the invitation over the first page', () => {
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
         received.push(Buffer.concat(chunks).toString());
-        // Any answer counts as sent, an error status too.
-        const reply = () => response.writeHead(500).end('the answer is ignored');
+        const reply = () => response.writeHead(status).end('the body is not read');
         if (answer === 'by dropping the connection') request.socket.destroy();
         else if (answer === 'when released') held.push(reply);
         else reply();
@@ -168,6 +168,7 @@ describe('the invitation over the first page', () => {
     received = [];
     held = [];
     answer = 'at once';
+    status = 200;
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
     useCatalogue({});
   });
@@ -232,34 +233,74 @@ describe('the invitation over the first page', () => {
     // A box never typed into counts as empty.
     await fireEventAsync.press(screen.getByText('Join'));
     await fireEventAsync.press(screen.getByText('OK'));
-    await join('mary@my-parish.org');
+    await join('mary@parish');
     expect(screen.getByText('Please enter a valid email address.')).toBeOnTheScreen();
     expect(received).toEqual([]);
     await fireEventAsync.press(screen.getByText('OK'));
     expect(screen.queryByText('Please enter a valid email address.')).toBeNull();
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText(HINT).props.value).toBe('mary@my-parish.org');
+    expect(screen.getByPlaceholderText(HINT).props.value).toBe('mary@parish');
     expect(logged()).not.toContain('CLIENT READY');
   });
 
-  test('a sign-up posts the address as typed, closes the invitation and stores nothing', async () => {
+  test('a sign-up posts the trimmed address, closes the invitation and ends it for good', async () => {
     await openHome();
-    await join('Ann,Lee@parish.org thanks');
+    await join('  Ann,Lee@parish.org ');
     await screen.findByText('Successfully Joined Email List.');
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(received).toEqual([
-      'message=New+email+sign-up%3A+Ann%2CLee%40parish.org+thanks&name=Email+Sign-up' +
-        '&email=Ann%2CLee%40parish.org+thanks&reason=Email+Sign-up',
+      'message=New+email+sign-up%3A+Ann%2CLee%40parish.org&name=Email+Sign-up' +
+        '&email=Ann%2CLee%40parish.org&reason=Email+Sign-up',
     ]);
     expect(logged().filter((line) => !line.startsWith('Catalogue'))).toEqual([
       'params: ',
-      '{message: New email sign-up: Ann,Lee@parish.org thanks, name: Email Sign-up, ' +
-        'email: Ann,Lee@parish.org thanks, reason: Email Sign-up}',
+      '{message: New email sign-up: Ann,Lee@parish.org, name: Email Sign-up, ' +
+        'email: Ann,Lee@parish.org, reason: Email Sign-up}',
       'CLIENT READY',
       'CONTACT SENT',
     ]);
-    expect(storedReminder()).toEqual([]);
+    expect(storedReminder()).toEqual([['MAIL_REMINDER_COUNT', '3']]);
   });
+
+  test('the address box is an email box', async () => {
+    await openHome();
+    expect(screen.getByPlaceholderText(HINT).props).toMatchObject({
+      keyboardType: 'email-address',
+      inputMode: 'email',
+      autoComplete: 'email',
+      autoCapitalize: 'none',
+    });
+  });
+
+  // The invitation's outcomes: what shows, what is stored, and whether the next start asks again.
+  test.each([
+    ['answered 200', 200, 'Successfully Joined Email List.', [['MAIL_REMINDER_COUNT', '3']], false],
+    ['answered 500', 500, 'Error in Sending.', [], true],
+    ['dropped with no answer', 'drop', 'Error in Sending.', [], true],
+  ] as const)(
+    'a sign-up %s: its notice, the invitation closed, what is stored, and the next start',
+    async (_, outcome, notice, stored, askedAgain) => {
+      if (outcome === 'drop') answer = 'by dropping the connection';
+      else status = outcome;
+      await openHome();
+      await join('ann@parish.org');
+      await screen.findByText(notice);
+      expect(screen.queryByText(QUESTION)).toBeNull();
+      expect(received).toHaveLength(1);
+      expect(storedReminder()).toEqual(stored);
+      if (outcome !== 200) {
+        expect(logged()).toContainEqual(expect.stringMatching(/^completed with error \S/));
+        expect(logged()).not.toContain('CONTACT SENT');
+      }
+      // The next start, with what this run stored.
+      await screen.unmountAsync();
+      setPreferenceBackend(backend);
+      startNewRun();
+      const page = { showInvitation: jest.fn(() => Promise.resolve()) };
+      await showEmailReminder(page);
+      expect(page.showInvitation).toHaveBeenCalledTimes(askedAgain ? 1 : 0);
+    },
+  );
 
   test('the notice of the outcome stays 3 seconds', async () => {
     answer = 'when released';
@@ -275,17 +316,6 @@ describe('the invitation over the first page', () => {
     await timePasses(500);
     expect(screen.queryByText('Successfully Joined Email List.')).not.toBeOnTheScreen();
     jest.useRealTimers();
-  });
-
-  test('a failed post closes the invitation and says so', async () => {
-    answer = 'by dropping the connection';
-    await openHome();
-    await join('ann@parish.org');
-    await screen.findByText('Error in Sending.');
-    expect(screen.queryByText(QUESTION)).toBeNull();
-    expect(logged()).toContainEqual(expect.stringMatching(/^completed with error \S/));
-    expect(logged()).not.toContain('CONTACT SENT');
-    expect(storedReminder()).toEqual([]);
   });
 
   test('two presses post twice; the first outcome closes it, the second closes nothing', async () => {
@@ -305,19 +335,23 @@ describe('the invitation over the first page', () => {
     expect(received).toHaveLength(2);
   });
 
-  test('"No Thanks" during a sign-up stores the decline; the outcome still tells', async () => {
+  test('"No Thanks" during a sign-up stores the decline; its success then ends the invitation', async () => {
     answer = 'when released';
     await openHome();
     await join('ann@parish.org');
     await waitFor(() => expect(held).toHaveLength(1));
     await fireEventAsync.press(screen.getByText('No Thanks'));
     expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(storedReminder()).toEqual([
+      ['MAIL_REMINDER', '"2026-01-15T00:00:00.000"'],
+      ['MAIL_REMINDER_COUNT', '1'],
+    ]);
     held[0]();
     await screen.findByText('Successfully Joined Email List.');
     expect(screen.getByText('Lumora')).toBeOnTheScreen();
     expect(storedReminder()).toEqual([
       ['MAIL_REMINDER', '"2026-01-15T00:00:00.000"'],
-      ['MAIL_REMINDER_COUNT', '1'],
+      ['MAIL_REMINDER_COUNT', '3'],
     ]);
   });
 

@@ -6,7 +6,6 @@ import { Button, Dialog, Portal, Snackbar, Text, TextInput } from 'react-native-
 
 import { sendFeedback, type Form } from './data/feedback';
 import {
-  emailAddressPattern,
   isReminderDue,
   MAIL_REMINDER,
   MAIL_REMINDER_COUNT,
@@ -14,6 +13,7 @@ import {
   parseReminderDate,
   reminderIsoText,
   signUpForm,
+  typedAddress,
 } from './email_reminder';
 import { DialogBody } from './screens/dialog_body';
 import { now } from './services/clock';
@@ -93,6 +93,9 @@ interface Notice {
 
 const NOTICE_DURATION = 3000;
 
+// The count of declines from which the invitation is never offered again.
+const JOINED_COUNT = 3;
+
 // The page's handle for `showEmailReminder`, and what the page draws over its content: the
 // open invitation and the notice of a sign-up's outcome, which outlives the invitation.
 export function useEmailInvitation(): [InvitationPage, ReactNode] {
@@ -127,6 +130,8 @@ export function useEmailInvitation(): [InvitationPage, ReactNode] {
     sendFeedback(form).then(
       () => {
         console.log('CONTACT SENT');
+        // A member is not asked again: stored as the count after which it is never offered.
+        open.check.store.setInt(MAIL_REMINDER_COUNT, JOINED_COUNT);
         close(open);
         notify(_languageService.getText('Successfully Joined Email List.'));
       },
@@ -185,7 +190,8 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
   const keyboardHeight = useKeyboardHeight();
 
   function join() {
-    if (emailAddressPattern.test(address)) onJoin(address);
+    const typed = typedAddress(address);
+    if (typed !== null) onJoin(typed);
     else setRefused(true);
   }
 
@@ -209,8 +215,11 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
                 placeholder={_languageService.getText('Input your email address.')}
                 value={address}
                 onChangeText={setAddress}
-                keyboardType="default"
+                keyboardType="email-address"
+                inputMode="email"
+                autoComplete="email"
                 autoCapitalize="none"
+                autoCorrect={false}
                 style={$address}
               />
             </Dialog.Content>

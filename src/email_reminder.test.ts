@@ -1,11 +1,11 @@
 import { runInThisContext } from 'node:vm';
 
 import {
-  emailAddressPattern,
   isReminderDue,
   nextReminderDate,
   parseReminderDate,
   reminderIsoText,
+  typedAddress,
 } from './email_reminder';
 
 // Jest hands a test a copy of process.env; the zone that Dates use is the worker process's.
@@ -118,30 +118,48 @@ describe.each([
   });
 });
 
+// The address check. Kept from the first table: every accepted row of plain addresses, and the
+// refusals of an empty box, no point after the domain, nothing between "@" and the point, a
+// digit as the last label, nothing before "@", a space inside, a letter outside ASCII and an
+// underscore in the domain.
 test.each([
-  'a@b.c',
-  'first.last@example.org',
-  'Mary@Example.COM',
-  "o'brien+news@parish.ie",
-  'first,last@example.org',
-  'a@b.c trailing words',
-  'a@b.c ',
-  'a@b.co.uk',
-])('%j is accepted', (address) => {
-  expect(emailAddressPattern.test(address)).toBe(true);
+  ['a@b.c', 'a@b.c'],
+  ['first.last@example.org', 'first.last@example.org'],
+  ['Mary@Example.COM', 'Mary@Example.COM'],
+  ["o'brien+news@parish.ie", "o'brien+news@parish.ie"],
+  ['first,last@example.org', 'first,last@example.org'],
+  ['a@b.co.uk', 'a@b.co.uk'],
+  // Changed: a hyphen inside a label, as in real domains, was refused.
+  ['maria@my-isp.com', 'maria@my-isp.com'],
+  ['maria@mail.my-parish.org', 'maria@mail.my-parish.org'],
+  // Changed: white space around the address, as a keyboard's suggestion leaves it, was refused
+  // before and kept after it; it is trimmed off what is sent.
+  [' maria@gmail.com', 'maria@gmail.com'],
+  ['maria@gmail.com ', 'maria@gmail.com'],
+  ['\tmaria@gmail.com\n', 'maria@gmail.com'],
+])('%j is accepted and sent as %j', (box, sent) => {
+  expect(typedAddress(box)).toBe(sent);
 });
 
 test.each([
   '',
-  ' a@b.c',
+  '   ',
   'a@b',
   'a@.com',
-  'a@my-parish.org',
   'a@b.1',
   '@b.c',
   'a b@c.d',
   'josé@x.org',
   'a@b_c.org',
-])('%j is refused', (address) => {
-  expect(emailAddressPattern.test(address)).toBe(false);
+  // Changed: text after the address was accepted and sent as typed.
+  'maria@gmail.com extra',
+  'a@b.c trailing words',
+  'a@b.c;b@c.d',
+  // New: hyphens at the edge of a label, an empty label and a trailing point name no domain.
+  'a@-isp.com',
+  'a@isp-.com',
+  'a@b..com',
+  'a@b.com.',
+])('%j is refused', (box) => {
+  expect(typedAddress(box)).toBeNull();
 });

@@ -5,11 +5,17 @@ import type { Form } from './data/feedback';
 export const MAIL_REMINDER = 'MAIL_REMINDER';
 export const MAIL_REMINDER_COUNT = 'MAIL_REMINDER_COUNT';
 
-// Searched from the first character, case-sensitive. The "+-/" range is meant as it is: it
-// lets a comma through before the "@".
-export const emailAddressPattern = new RegExp(
-  "^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+",
-);
+// The whole of the trimmed box is the address: the part before "@" of the characters that
+// people write there (the "+-/" range lets a comma through too), then a domain of one or more
+// labels of letters, digits and inner hyphens, ending with a label of letters.
+const EMAIL_ADDRESS =
+  /^[a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z]+$/;
+
+// The address that a sign-up sends, or null when the box holds none.
+export function typedAddress(boxText: string): string | null {
+  const address = boxText.trim();
+  return EMAIL_ADDRESS.test(address) ? address : null;
+}
 
 // Local midnight of the same day one calendar month later; a day past the end of that month
 // carries over into the next (31 January to 2 or 3 March).
@@ -81,7 +87,7 @@ export function isReminderDue(reminderDate: Date, now: Date): boolean {
   return reminderDate.getTime() < now.getTime();
 }
 
-// The sign-up as the ministry receives it; the address goes out exactly as typed.
+// The sign-up as the ministry receives it.
 export function signUpForm(address: string): Form {
   return [
     ['message', `New email sign-up: ${address}`],

@@ -14,8 +14,10 @@ import {
 import type { HomeNavigate } from './navigation';
 import { Home, useHomeState, type HomeModel } from './screens/home/home';
 import { useHandedFocus } from './services/focus_hand_over';
-import { _languageService } from './services/language_service';
+import { _languageService, catalogueLanguageCode } from './services/language_service';
+import { setPageLanguage } from './services/page_language';
 import { openPreferences } from './services/preferences';
+import { COUNTRY_CODE_KEY, LANGUAGE_KEY } from './services/stored_language';
 
 interface FirstPageModel {
   // How often the page has been drawn anew: once at start, again when the language is restored.
@@ -42,6 +44,9 @@ export function FirstPageState(props: { children: ReactNode; onSettled?: () => v
     };
   }, []);
   const home = useHomeState(drawing);
+  // Drawn again at each change of language: at start, once restored, and at each pick.
+  const pageLanguage = catalogueLanguageCode(_languageService.language);
+  useEffect(() => setPageLanguage(pageLanguage), [pageLanguage]);
   const focusedRef = useRef<string | null>(null);
   const settled = home.state.status !== 'loading';
   useEffect(() => {
@@ -67,8 +72,9 @@ export function useFirstPage(): FirstPageModel {
   return page;
 }
 
-// Restores the language from the store, or stores "english" when there is none. Resolves to
-// whether the page should be drawn again: not when the store could not be opened.
+// Restores the language and the picker's country code from the store, or stores "english"
+// when there is no language. Resolves to whether the page should be drawn again: not when the
+// store could not be opened.
 export async function initPlatformState(): Promise<boolean> {
   let store;
   try {
@@ -77,12 +83,14 @@ export async function initPlatformState(): Promise<boolean> {
     console.warn('The preference store could not be opened:', error);
     return false;
   }
-  const stored = store.getString('language');
+  const stored = store.getString(LANGUAGE_KEY);
   if (stored !== null) {
     _languageService.language = stored;
   } else {
     _languageService.language = 'english';
-    store.setString('language', 'english');
+    store.setString(LANGUAGE_KEY, 'english');
   }
+  const countryCode = store.getString(COUNTRY_CODE_KEY);
+  if (countryCode !== null) _languageService.countryCode = countryCode;
   return true;
 }

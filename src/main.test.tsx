@@ -12,6 +12,9 @@ import { useCatalogue } from '../test/embedded_database';
 import { memoryBackend } from '../test/memory_preferences';
 import { renderFirstPage } from '../test/render_app';
 import { followQuickPresses } from './services/quick_press';
+import { setPageLanguage } from './services/page_language';
+
+jest.mock('./services/page_language', () => ({ setPageLanguage: jest.fn() }));
 
 const section = (language: string, title: string) => ({
   id: title,
@@ -48,7 +51,9 @@ beforeEach(() => {
     'sections/en': section('en', 'English card'),
     'sections/es': section('es', 'Spanish card'),
     'sections/en2': { ...section('en', 'Second card'), order: 2 },
+    'sections/pt': section('pt', 'Portuguese card'),
   });
+  jest.mocked(setPageLanguage).mockClear();
 });
 
 afterEach(async () => {
@@ -168,4 +173,49 @@ test('a Firebase app that cannot be initialised shows why, in place of the spinn
     error.mockRestore();
     await deleteApp(other);
   }
+});
+
+// A start of the app on what the device kept, with the invitation declined for good.
+async function start(device: ReturnType<typeof memoryBackend>) {
+  _languageService.language = 'english';
+  _languageService.countryCode = 'US';
+  setPreferenceBackend(device);
+  return renderFirstPage();
+}
+
+async function pick(language: string) {
+  await fireEventAsync.press(await screen.findByLabelText(/^Language: /));
+  await fireEventAsync.press(await screen.findByLabelText(language));
+}
+
+test('a language picked is kept with its flag, and the next start opens in it', async () => {
+  const device = memoryBackend({ MAIL_REMINDER_COUNT: 3 });
+  const app = await start(device);
+  await screen.findByText('English card');
+  await pick('Español');
+  await screen.findByText('Spanish card');
+  await waitFor(() => expect(device.saved.get('countryCode')).toBe('"ES"'));
+  expect(device.saved.get('language')).toBe('"spanish"');
+  await app.unmountAsync();
+
+  await start(device);
+  await screen.findByText('Spanish card');
+  expect(_languageService.language).toBe('spanish');
+  expect(screen.getByLabelText('Language: Español')).toBeOnTheScreen();
+});
+
+test('the page language follows the language: restored, then each pick', async () => {
+  await start(memoryBackend({ MAIL_REMINDER_COUNT: 3, language: 'portuguese', countryCode: 'BR' }));
+  await screen.findByText('Portuguese card');
+  expect(screen.getByLabelText('Language: Português')).toBeOnTheScreen();
+  await pick('Español');
+  await screen.findByText('Spanish card');
+  await pick('English');
+  await screen.findByText('English card');
+  expect(jest.mocked(setPageLanguage).mock.calls.map(([code]) => code)).toEqual([
+    'en',
+    'pt',
+    'es',
+    'en',
+  ]);
 });

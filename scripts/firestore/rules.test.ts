@@ -40,15 +40,15 @@ const INTENTIONS = ['prayersRequested', 'gracesReceived'];
 const OTHERS = ['users', 'feedback', 'drafts'];
 const MINUTE = 60_000;
 
-const { Timestamp } = firebase.firestore;
+const { FieldValue, Timestamp } = firebase.firestore;
 
-// What the app writes, with `changes` laid over it (undefined drops a field).
+// What the app writes (the date is the server's time), with `changes` laid over it (undefined drops a field).
 function intention(changes: Record<string, unknown> = {}): Record<string, unknown> {
   const fields: Record<string, unknown> = {
     name: 'Maria',
     message: 'For my mother',
     isApproved: false,
-    submittedDate: Timestamp.now(),
+    submittedDate: FieldValue.serverTimestamp(),
     language: 'en',
     ...changes,
   };
@@ -98,6 +98,21 @@ const sizes: [string, Record<string, unknown>, boolean][] = [
   ['a message of 5,001 emoji', { message: '🙏'.repeat(5_001) }, false],
 ];
 
+// Texts that show nothing are refused, as the form refuses them; any visible character passes.
+const blanks: [string, Record<string, unknown>, boolean][] = [
+  ['a name of spaces', { name: '   ' }, false],
+  ['a name of zero-width spaces', { name: '\u200b\u200b' }, false],
+  ['a name of a no-break space and a byte-order mark', { name: '\u00a0\ufeff' }, false],
+  ['a name of a tab, a word joiner and a Hangul filler', { name: '\t\u2060\u3164' }, false],
+  ['a message of line breaks', { message: '\n\r\n\n' }, false],
+  ['a message of spaces and zero-width joiners', { message: ' \u200d \u200c ' }, false],
+  ['a message of line and paragraph separators', { message: '\u2028\u2029' }, false],
+  ['a name with a letter among spaces', { name: '  M  ' }, true],
+  ['a name of one emoji', { name: '🙏' }, true],
+  ['a message with a point after line breaks', { message: '\n\n.' }, true],
+  ['a message with a letter after zero-width spaces', { message: '\u200b\u200ba' }, true],
+];
+
 const fieldsAndTypes: [string, Record<string, unknown>, boolean][] = [
   ['the five fields the app writes', {}, true],
   ['the language "es"', { language: 'es' }, true],
@@ -113,10 +128,11 @@ const fieldsAndTypes: [string, Record<string, unknown>, boolean][] = [
   ['isApproved as the text "false"', { isApproved: 'false' }, false],
   ['isApproved true', { isApproved: true }, false],
   ['a date that is text', { submittedDate: new Date().toISOString() }, false],
-  ['a date 4 minutes behind', { submittedDate: minutesAway(-4) }, true],
-  ['a date 4 minutes ahead', { submittedDate: minutesAway(4) }, true],
-  ['a date 6 minutes behind', { submittedDate: minutesAway(-6) }, false],
-  ['a date 6 minutes ahead', { submittedDate: minutesAway(6) }, false],
+  // Only the server's time: a device's clock, however close, is refused.
+  ['the device time now', { submittedDate: Timestamp.now() }, false],
+  ['a device time 1 minute behind', { submittedDate: minutesAway(-1) }, false],
+  ['a device time 6 minutes behind', { submittedDate: minutesAway(-6) }, false],
+  ['a device time 1 minute ahead', { submittedDate: minutesAway(1) }, false],
 ];
 
 const intentionCases: [string, boolean, Operation][] = INTENTIONS.flatMap((kind) => [
@@ -129,11 +145,13 @@ const intentionCases: [string, boolean, Operation][] = INTENTIONS.flatMap((kind)
     false,
     (db: Db) => db.collection(kind).where('isApproved', '==', false).get(),
   ],
-  ...[...sizes, ...fieldsAndTypes].map(([name, changes, allowed]): [string, boolean, Operation] => [
-    `${kind}: create with ${name}`,
-    allowed,
-    create(kind, changes),
-  ]),
+  ...[...sizes, ...blanks, ...fieldsAndTypes].map(
+    ([name, changes, allowed]): [string, boolean, Operation] => [
+      `${kind}: create with ${name}`,
+      allowed,
+      create(kind, changes),
+    ],
+  ),
   [`${kind}: create at a chosen id`, true, (db: Db) => db.doc(`${kind}/chosen`).set(intention())],
   [
     `${kind}: approve a waiting one`,

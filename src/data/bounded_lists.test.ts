@@ -127,7 +127,7 @@ function behaves(backend: Backend) {
     expect(listeners.listening).toBe(0);
   });
 
-  test('the starred prayers of every language past the in filter’s limit, in order', async () => {
+  test('the starred prayers of every language past the in filter’s limit, in order, then the resource', async () => {
     await backend.start(prayers);
     const starred = Object.keys(prayers)
       .map((path) => path.split('/')[1])
@@ -135,9 +135,9 @@ function behaves(backend: Backend) {
     const opened = listeners.opened;
     const live = follow(streamPrayers(Promise.resolve([...starred, 'no-such-prayer', 'guide'])));
     const shown = await live.until((docs) => docs.length > 0);
-    // 45 prayers, a missing id and a resource: two queries.
-    expect(listeners.opened - opened).toBe(2);
-    expect(ids(shown)).toEqual(starred.filter((id) => id !== 'guide'));
+    // 45 prayers, a missing id and a resource: two queries in each of the two collections.
+    expect(listeners.opened - opened).toBe(4);
+    expect(ids(shown)).toEqual([...starred.filter((id) => id !== 'guide'), 'guide']);
     live.stop();
     expect(listeners.listening).toBe(0);
   });

@@ -1,5 +1,5 @@
 import * as firestoreSdk from 'firebase/firestore';
-import { collection, CollectionReference, onSnapshot, Timestamp } from 'firebase/firestore';
+import { collection, CollectionReference, onSnapshot } from 'firebase/firestore';
 
 import { closeDatabase, firestore } from './connection';
 import {
@@ -145,6 +145,7 @@ describe('queries on the embedded catalogue', () => {
   });
 
   test('a new intention reaches a live query with exactly its fields in order', async () => {
+    // The device's clock is not the date: the server sets it as the write arrives.
     setClock(() => new Date('2026-12-19T12:00:00.123Z'));
     const db = await firestore();
     const delivered: DatabaseDocument[][] = [];
@@ -152,15 +153,16 @@ describe('queries on the embedded catalogue', () => {
       delivered.push(snapshot.docs.map(DatabaseDocument.fromSnapshot)),
     );
     await waitFor(() => delivered.length === 1);
-    addIntention('gracesReceived', 'Ana', 'Thank you', 'en');
+    void addIntention('gracesReceived', 'Ana', 'Thank you', 'en');
     await waitFor(() => delivered.length === 2);
     const added = delivered[1].find((d) => d.id !== 'grace')!;
+    // The server's date is a transform of the write, applied after its fields.
     expect(Object.keys(added.fields())).toEqual([
       'name',
       'message',
       'isApproved',
-      'submittedDate',
       'language',
+      'submittedDate',
     ]);
     expect(added.fields()).toMatchObject({
       name: 'Ana',
@@ -168,9 +170,8 @@ describe('queries on the embedded catalogue', () => {
       isApproved: false,
       language: 'en',
     });
-    expect((added.field('submittedDate') as Timestamp).toMillis()).toBe(
-      Date.parse('2026-12-19T12:00:00.123Z'),
-    );
+    // Pending until a server sets it, which the embedded catalogue has none of.
+    expect(added.fields().submittedDate).toBeNull();
     stop();
   });
 

@@ -113,7 +113,8 @@ export function streamSectionList(
   return pageThenFull(page, streamSectionEntries(sectionId, type, language), later);
 }
 
-// The prayers of the ids given, once they are known, in the order of the section lists.
+// The prayers and then the resources of the ids given, once they are known, each in the order
+// of the section lists.
 export function streamPrayers(ids: Promise<readonly string[]>): LiveQuery {
   return deferredLiveQuery(async () => {
     const [queries, wanted] = await Promise.all([sdk(), ids]);
@@ -135,13 +136,19 @@ export function streamApprovedIntentions(kind: string, code: string): IntentionP
   );
 }
 
-// Started, never awaited by the caller: nothing acknowledges a write on the embedded
-// catalogue, and a failed write is not the user's concern.
-export function addIntention(kind: string, name: string, message: string, code: string): void {
-  sdk().then(
-    (queries) => queries.addIntention(kind, name, message, code),
-    (error: unknown) => console.error('addIntention failed:', error),
-  );
+// Resolves once the intention is stored and rejects when it is not, which only the form's
+// guard against storing one text twice heeds: a failed write is not the user's concern. A
+// write queued offline stays pending until the connection returns, and on the embedded
+// catalogue, which no server acknowledges, for the run.
+export function addIntention(
+  kind: string,
+  name: string,
+  message: string,
+  code: string,
+): Promise<void> {
+  const added = sdk().then((queries) => queries.addIntention(kind, name, message, code));
+  added.catch((error: unknown) => console.error('addIntention failed:', error));
+  return added;
 }
 
 // One document: the names of every prayer and resource of the content language, or null.

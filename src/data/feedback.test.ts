@@ -106,10 +106,16 @@ describe('posts to a real endpoint', () => {
     expect(request.body.toString('latin1')).toBe(body);
   });
 
-  test('an error status still counts as sent', async () => {
-    server = await feedbackEndpoint(500);
-    await expect(sendFeedback(intentionForm('prayersRequested', 'Ana', 'x'))).resolves.toBe(
-      undefined,
+  test.each([200, 204, 302, 399])('an answer with the status %d counts as sent', async (status) => {
+    server = await feedbackEndpoint(status);
+    await expect(sendFeedback([['a', 'b']])).resolves.toBe(undefined);
+    expect(server.received).toHaveLength(1);
+  });
+
+  test.each([400, 404, 500, 503])('an answer with the status %d fails the post', async (status) => {
+    server = await feedbackEndpoint(status);
+    await expect(sendFeedback([['a', 'b']])).rejects.toThrow(
+      `The contact endpoint answered with the status ${status}`,
     );
     expect(server.received).toHaveLength(1);
   });

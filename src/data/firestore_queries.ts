@@ -10,8 +10,8 @@ import {
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
   startAfter,
-  Timestamp,
   where,
   type Query,
   type QueryConstraint,
@@ -20,7 +20,6 @@ import {
 
 import { SEARCH_INDEX_COLLECTION, SearchIndex } from '../models/search_index';
 import { Section } from '../models/section';
-import { now } from '../services/clock';
 import { cacheMayBeIncomplete, firestore } from './connection';
 import { isNewResult } from './cloud_results';
 import { DatabaseDocument } from './database_document';
@@ -172,18 +171,30 @@ async function sectionEntries(sectionId: string, type: string, language: string)
 // The most ids that one `in` filter may hold.
 export const IN_FILTER_LIMIT = 30;
 
-// The prayers of these ids, by `order` as the section lists sort them, in live queries of at
-// most IN_FILTER_LIMIT ids each: a reader's few favourites, however large the catalogue. An id
-// that names no prayer is absent, and no ids means no query at all.
+// The collections whose entries the reader stars, in the order in which the favourites list
+// them.
+const STARRED_COLLECTIONS = ['prayers', 'resources'];
+
+// The starred entries of these ids: the prayers, then the resources, each by `order` as the
+// section lists sort them, in live queries of at most IN_FILTER_LIMIT ids each: a reader's few
+// favourites, however large the catalogue. An id that names no entry is absent, and no ids
+// means no query at all.
 export function streamPrayers(ids: readonly string[]): LiveQuery {
   const wanted = [...new Set(ids.filter(isDocumentId))];
   if (wanted.length === 0) return emptyLiveQuery;
+  return mergedLiveQuery(
+    STARRED_COLLECTIONS.map((name) => entriesByIds(name, wanted)),
+    (results) => results.flat(),
+  );
+}
+
+function entriesByIds(collectionName: string, wanted: readonly string[]): LiveQuery {
   const batches: LiveQuery[] = [];
   for (let start = 0; start < wanted.length; start += IN_FILTER_LIMIT) {
     const batch = wanted.slice(start, start + IN_FILTER_LIMIT);
     batches.push(
       liveQuery(async () =>
-        query(collection(await firestore(), 'prayers'), where(documentId(), 'in', batch)),
+        query(collection(await firestore(), collectionName), where(documentId(), 'in', batch)),
       ),
     );
   }
@@ -242,18 +253,23 @@ async function approvedIntentions(kind: string, code: string): Promise<Query> {
   );
 }
 
-export function addIntention(kind: string, name: string, message: string, code: string): void {
-  firestore()
-    .then((db) =>
-      addDoc(collection(db, intentionCollection(kind)), {
-        name,
-        message,
-        isApproved: false,
-        submittedDate: Timestamp.fromMillis(now().getTime()),
-        language: code,
-      }),
-    )
-    .catch((error: unknown) => console.error('addIntention failed:', error));
+// The date is the server's, set when the write arrives: a request queued offline carries no
+// device time that the rules would find too old once the connection returns. Resolves once the
+// database has stored it; rejects when the write is refused.
+export async function addIntention(
+  kind: string,
+  name: string,
+  message: string,
+  code: string,
+): Promise<void> {
+  const db = await firestore();
+  await addDoc(collection(db, intentionCollection(kind)), {
+    name,
+    message,
+    isApproved: false,
+    submittedDate: serverTimestamp(),
+    language: code,
+  });
 }
 
 // The query's results, once it is made. A cloud client listens to changes of metadata too, so

@@ -60,10 +60,23 @@ const favoriteRows = () =>
 describe('on a catalogue', () => {
   beforeEach(() => useCatalogue(catalogue));
 
-  test('lists the starred prayers of every language in order, and nothing else', async () => {
+  test('lists the starred prayers of every language in order, then the starred resources', async () => {
     await openFavorites(stars);
     await screen.findByText('Oración de la mañana');
-    expect(favoriteRows()).toEqual(['Oración de la mañana', 'Morning Offering', 'Oração da noite']);
+    expect(favoriteRows()).toEqual([
+      'Oración de la mañana',
+      'Morning Offering',
+      'Oração da noite',
+      'A starred resource',
+    ]);
+  });
+
+  test('a starred resource is listed alone and opens in the reader, starred', async () => {
+    await openFavorites({ guide: true, unstarred: false });
+    await fireEventAsync.press(await screen.findByText('A starred resource'));
+    const star = await screen.findByRole('switch', { name: 'Favorite' });
+    await waitFor(() => expect(star).toBeChecked());
+    expect(screen.getAllByText('A starred resource').length).toBeGreaterThan(0);
   });
 
   test('rows alternate white (the heading), grey, white, grey', async () => {
@@ -78,7 +91,7 @@ describe('on a catalogue', () => {
 
   test.each([
     ['no flag stored', {}],
-    ['a false flag and a starred resource', { unstarred: false, guide: true }],
+    ['a false flag', { unstarred: false }],
   ])('with %s the list holds the heading alone', async (_, stored) => {
     await openFavorites(stored);
     expect(await screen.findByText('Favorites')).toBeOnTheScreen();

@@ -1,4 +1,5 @@
-// The starred prayers of every language, in the order of the prayers collection.
+// The starred prayers of every language, in the order of the prayers collection, then the
+// starred resources in theirs.
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -15,6 +16,11 @@ import { BlueBar } from './blue_bar';
 import { ListEnd } from './list_end';
 import { LiveQueryStatus } from './live_query_status';
 import { preloadPrayerText, readerParams } from './prayer';
+
+// The collection of a listed entry: the first segment of its path, "prayers" or "resources".
+function collectionOf(document: DatabaseDocument): string {
+  return document.path.split('/')[0];
+}
 
 // The ids of the entries starred in the reader, whose flags are the store's true booleans.
 function starredIds(store: PreferenceStore): string[] {
@@ -76,7 +82,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
   }, [navigation]);
 
   const open = (document: DatabaseDocument) => {
-    navigation.push('Prayer', readerParams('prayers', document));
+    navigation.push('Prayer', readerParams(collectionOf(document), document));
   };
 
   return (

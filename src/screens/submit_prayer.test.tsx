@@ -3,7 +3,11 @@ import { collection, getDocs, type DocumentData } from 'firebase/firestore';
 
 import { closeDatabase, firestore } from '../data/connection';
 import { _languageService } from '../services/language_service';
-import { feedbackEndpoint, type FeedbackEndpoint } from '../../test/feedback_endpoint';
+import {
+  feedbackEndpoint,
+  refusingEndpoint,
+  type FeedbackEndpoint,
+} from '../../test/feedback_endpoint';
 import { useCatalogue } from '../../test/embedded_database';
 import { timePasses } from '../../test/fake_time';
 import { installNodeFetch } from '../../test/node_fetch';
@@ -85,9 +89,36 @@ test.each([
 });
 
 test.each([
+  ['a name of spaces', '   ', 'Pray for us', ['Please enter your name']],
+  ['a name of zero-width spaces', '\u200b\u200b', 'Pray for us', ['Please enter your name']],
+  ['a message of line breaks', 'Maria', '\n\n\n', ['Please enter your message']],
+  [
+    'a message of no-break spaces and a joiner',
+    'Maria',
+    '\u00a0\u200d\u00a0',
+    ['Please enter your message'],
+  ],
+  [
+    'both of tabs and byte-order marks',
+    '\t\ufeff',
+    ' \t ',
+    ['Please enter your name', 'Please enter your message'],
+  ],
+])('%s shows nothing: the rules show and nothing is sent', async (_, name, message, shown) => {
+  endpoint = await feedbackEndpoint();
+  await openForm();
+  await fillIn(name, message);
+  await submit();
+  const rules = ['Please enter your name', 'Please enter your message'];
+  expect(rules.filter((rule) => screen.queryByText(rule))).toEqual(shown);
+  expect(boxes()).toEqual([name, message]);
+  expect(await stored('prayersRequested')).toEqual([]);
+  expect(endpoint.received).toEqual([]);
+});
+
+test.each([
   ['prayersRequested', 200, 'prayersRequested', 'New Prayer Request', PRAYER_THANKS],
   ['gracesReceived', 200, 'gracesReceived', 'New Graces Received Message', GRACES_THANKS],
-  ['prayersRequested', 500, 'prayersRequested', 'New Prayer Request', PRAYER_THANKS],
   ['intention', 200, 'prayersRequested', 'New Prayer Request', PRAYER_THANKS],
 ])(
   'reason %s answered with %d: stored in %s, posted as %s, then thanked',
@@ -139,45 +170,133 @@ test('a second tap while the post is in flight finds the boxes empty and sends n
 });
 
 test.each([
-  ['spanish', 'es'],
-  ['portuguese', 'en'],
+  [
+    'spanish',
+    'es',
+    'prayersRequested',
+    'Gracias por su petición de oración. Ciertamente lo recordaremos a usted y sus intenciones en la oración, especialmente en el altar. Que Dios, en su infinita generosidad, derrame sus gracias sobre usted. \n\n- Aurelan.',
+    'Cerrar',
+  ],
+  [
+    'spanish',
+    'es',
+    'gracesReceived',
+    'Gracias por su mensaje. Nos alegra saber de las gracias que ha recibido. Lo recordaremos a usted y sus intenciones en la oración, especialmente en el altar. Que Dios, en su infinita generosidad, derrame sus gracias sobre usted. \n\n- Aurelan.',
+    'Cerrar',
+  ],
+  [
+    'portuguese',
+    'en',
+    'prayersRequested',
+    'Obrigado pelo seu pedido de oração. Certamente nos lembraremos de você e das suas intenções em oração, especialmente no altar. Que Deus, em sua infinita generosidade, derrame as suas graças sobre você. \n\n- Aurelan.',
+    'Fechar',
+  ],
+  [
+    'portuguese',
+    'en',
+    'gracesReceived',
+    'Obrigado pela sua mensagem. Ficamos felizes em saber das graças que você recebeu. Lembraremos de você e das suas intenções em oração, especialmente no altar. Que Deus, em sua infinita generosidade, derrame as suas graças sobre você. \n\n- Aurelan.',
+    'Fechar',
+  ],
 ])(
-  'in %s the intention is stored as %s and the dialog is blank but closes',
-  async (language, code) => {
+  'in %s the intention is stored as %s and %s is thanked in that language',
+  async (language, code, reason, thanks, close) => {
     _languageService.language = language;
     endpoint = await feedbackEndpoint();
-    await openForm();
+    await openForm(reason);
     await fillIn('Ana', 'Por mi familia');
     await submit();
-    expect((await storedOnce('prayersRequested')).language).toBe(code);
-    const close = await screen.findByTestId('close-thanks');
-    expect(screen.queryByText(PRAYER_THANKS)).toBeNull();
-    expect(screen.queryByText('Close')).toBeNull();
-    await fireEventAsync.press(close);
-    await waitFor(() => expect(screen.queryByTestId('close-thanks')).not.toBeOnTheScreen());
+    expect((await storedOnce(reason)).language).toBe(code);
+    await screen.findByText(thanks);
+    await fireEventAsync.press(screen.getByRole('button', { name: close }));
+    await waitFor(() => expect(screen.queryByText(thanks)).not.toBeOnTheScreen());
   },
 );
 
-test('a failed post closes the form and tells so for 3 seconds', async () => {
+// The post's outcomes: what the user sees, what the boxes keep, the documents stored, and what a
+// Submit again of the kept text stores and posts once the endpoint answers 200.
+test.each([
+  ['answered 200', 200, PRAYER_THANKS, null],
+  ['answered 500', 500, 'Error in Sending.', ['Maria', 'Pray for my family']],
+  ['refused with no answer', 'refused', 'Error in Sending.', ['Maria', 'Pray for my family']],
+] as const)(
+  'a post %s: what shows, what the boxes keep, what is stored and what a retry stores',
+  async (_, outcome, shown, kept) => {
+    if (outcome === 'refused') await refusingEndpoint();
+    else endpoint = await feedbackEndpoint(outcome);
+    await openForm();
+    await fillIn('Maria', 'Pray for my family');
+    await submit();
+    await screen.findByText(shown);
+    const formOpen = screen.queryByText('Please fill out the form:') !== null;
+    expect(formOpen ? boxes() : null).toEqual(kept);
+    expect(await storedOnce('prayersRequested')).toMatchObject({ name: 'Maria' });
+    if (!formOpen) return;
+    // The retry: the same text posted again, to an endpoint that now answers, and stored once.
+    await endpoint?.close();
+    endpoint = await feedbackEndpoint(200);
+    await submit();
+    await screen.findByText(PRAYER_THANKS);
+    expect(endpoint.received.map((form) => form.fields[0][1])).toEqual([
+      'New Prayer Request from Maria',
+    ]);
+    await act(() => new Promise((wake) => setTimeout(wake, 200)));
+    expect(await stored('prayersRequested')).toHaveLength(1);
+  },
+);
+
+test('after a failed post, a changed text is a new intention and is stored as well', async () => {
+  endpoint = await feedbackEndpoint(500);
+  await openForm();
+  await fillIn('Maria', 'Pray for my family');
+  await submit();
+  await screen.findByText('Error in Sending.');
+  await fireEventAsync.changeText(screen.getByTestId('message-box'), 'Pray for my mother');
+  await submit();
+  await waitFor(() => expect(endpoint!.received).toHaveLength(2));
+  await waitFor(async () =>
+    expect((await stored('prayersRequested')).map((doc) => doc.message).sort()).toEqual([
+      'Pray for my family',
+      'Pray for my mother',
+    ]),
+  );
+});
+
+test('a failed post keeps the form open with its text and tells so for 3 seconds', async () => {
   endpoint = await feedbackEndpoint();
   endpoint.hold();
   await openForm();
   await fillIn('Maria', 'Pray for my family');
   await submit();
   await waitFor(() => expect(endpoint!.received).toHaveLength(1));
+  expect(boxes()).toEqual(['', '']);
   // From the failure on, the notice's 3 seconds pass on the test's clock.
   jest.useFakeTimers();
   await act(() => endpoint!.close());
   await screen.findByText('Error in Sending.');
-  expect(screen.queryByText('Please fill out the form:')).toBeNull();
+  expect(screen.getByText('Please fill out the form:')).toBeTruthy();
+  expect(boxes()).toEqual(['Maria', 'Pray for my family']);
+  expect(screen.queryByText('Please enter your name')).toBeNull();
   expect(screen.queryByTestId('close-thanks')).toBeNull();
   await timePasses(2900);
   expect(screen.getByText('Error in Sending.')).toBeTruthy();
   await timePasses(500);
   expect(screen.queryByText('Error in Sending.')).not.toBeOnTheScreen();
   jest.useRealTimers();
-  // The intention is stored all the same.
   await storedOnce('prayersRequested');
+});
+
+test('a new text typed while the post was in flight is left as it is when the post fails', async () => {
+  endpoint = await feedbackEndpoint();
+  endpoint.hold();
+  await openForm();
+  await fillIn('Maria', 'Pray for my family');
+  await submit();
+  await waitFor(() => expect(endpoint!.received).toHaveLength(1));
+  await fillIn('Ana', '');
+  await act(() => endpoint!.close());
+  await screen.findByText('Error in Sending.');
+  expect(boxes()).toEqual(['Ana', '']);
 });
 
 test.each([
@@ -200,17 +319,17 @@ test.each([
   expect(screen.getByText('Shared')).toBeTruthy();
 });
 
-test('texts at the longest, with emoji, right-to-left and blank, are stored and posted intact', async () => {
+test('texts at the longest, with emoji, right-to-left and spaces around, are stored and posted intact', async () => {
   endpoint = await feedbackEndpoint();
   const tail = ' 🙏🏽 שלום עולם \n';
   const message = 'x'.repeat(MESSAGE_MAX_LENGTH - tail.length) + tail;
   await openForm();
-  await fillIn('   ', message);
+  await fillIn('  Maria ', message);
   await submit();
-  expect(await storedOnce('prayersRequested')).toMatchObject({ name: '   ', message });
+  expect(await storedOnce('prayersRequested')).toMatchObject({ name: '  Maria ', message });
   await waitFor(() => expect(endpoint!.received).toHaveLength(1));
   expect(endpoint.received[0].fields).toEqual([
-    ['name', 'New Prayer Request from    '],
+    ['name', 'New Prayer Request from   Maria '],
     ['reason', 'prayersRequested'],
     ['message', message],
   ]);

@@ -12,20 +12,20 @@ import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { addIntention } from '../data/database';
 import { intentionForm, sendFeedback } from '../data/feedback';
+import { hasVisibleCharacter } from '../models/visible_text';
 import type { AppScreenProps } from '../navigation';
-import { _languageService, entryLanguageCode } from '../services/language_service';
+import {
+  _languageService,
+  entryLanguageCode,
+  GRACES_THANKS,
+  PRAYER_REQUEST_THANKS,
+} from '../services/language_service';
 import { column } from '../styles';
 import { BlueBar } from './blue_bar';
 import { ListEnd } from './list_end';
 import { usePageTitle } from './page_title';
 import { submitTitle } from './prayers_answered';
 import { showSubmissionOutcome } from './submission_outcome';
-
-const PRAYER_REQUEST_THANKS =
-  'Thank you for your prayer request. We will indeed remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
-
-const GRACES_THANKS =
-  'Thank you for your message. We are grateful to hear of the graces you have received. We will remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
 
 // The longest name and message that the database's rules accept, counted as they count: in
 // UTF-16 code units, JavaScript's `length` (an emoji counts 2). The boxes stop there, so that no
@@ -62,6 +62,8 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
   usePageTitle(title);
   // False from the moment the page starts to close: an outcome arriving later is dropped.
   const open = useRef(true);
+  // The text whose intention was last stored or queued, until its write is refused.
+  const stored = useRef<{ name: string; message: string } | null>(null);
 
   useEffect(() => {
     const stopListening = navigation.addListener('beforeRemove', () => {
@@ -77,26 +79,40 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
     const name = state.nameController;
     const message = state.messageController;
     const formKey: FormValidation = {
-      name: name === '' ? 'Please enter your name' : null,
-      message: message === '' ? 'Please enter your message' : null,
+      name: hasVisibleCharacter(name) ? null : 'Please enter your name',
+      message: hasVisibleCharacter(message) ? null : 'Please enter your message',
     };
     if (formKey.name !== null || formKey.message !== null) {
       setState({ ...state, formKey });
       return;
     }
-    const code = entryLanguageCode(_languageService.language);
-    addIntention(reason, name, message, code);
-    const close = () => {
-      if (!open.current) return false;
-      navigation.goBack();
-      return true;
-    };
+    // A Submit again of the text whose post failed sends the post again, but stores nothing
+    // more while its document is stored or on its way.
+    const kept = stored.current;
+    if (kept?.name !== name || kept.message !== message) {
+      const text = { name, message };
+      stored.current = text;
+      addIntention(reason, name, message, entryLanguageCode(_languageService.language)).catch(
+        () => {
+          if (stored.current === text) stored.current = null;
+        },
+      );
+    }
     sendFeedback(intentionForm(reason, name, message)).then(
       () => {
-        if (close()) showSubmissionOutcome({ kind: 'thanked', thanks: thankYouText(reason) });
+        if (!open.current) return;
+        navigation.goBack();
+        showSubmissionOutcome({ kind: 'thanked', thanks: thankYouText(reason) });
       },
       () => {
-        if (close()) showSubmissionOutcome({ kind: 'failed' });
+        if (!open.current) return;
+        // The form stays open with the text that was sent, unless a new one is being typed.
+        setState((now) =>
+          now.nameController === '' && now.messageController === ''
+            ? { ...OPENED, nameController: name, messageController: message }
+            : now,
+        );
+        showSubmissionOutcome({ kind: 'failed' });
       },
     );
     setState(OPENED);

@@ -1,6 +1,8 @@
-// The HTTP post of the contact endpoint client: resolves once a complete response has been
-// read, whatever its status; rejects when the exchange does not complete. No time limit is
-// set, so a slow endpoint is waited for.
+// The HTTP post of the contact endpoint client: resolves once a complete response with a status
+// below 400 has been read; rejects when the exchange does not complete or the endpoint answers
+// with an error status. No time limit is set, so a slow endpoint is waited for.
+import { failOnErrorStatus } from './http_status';
+
 export async function postForm(url: string, body: string, contentType: string): Promise<void> {
   const response = await fetch(url, {
     method: 'POST',
@@ -9,4 +11,5 @@ export async function postForm(url: string, body: string, contentType: string): 
   });
   // A connection dropped before the end of the body fails here.
   await response.arrayBuffer();
+  failOnErrorStatus(response);
 }

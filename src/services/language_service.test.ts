@@ -1,4 +1,4 @@
-import { LanguageService } from './language_service';
+import { GRACES_THANKS, LanguageService, PRAYER_REQUEST_THANKS } from './language_service';
 
 // The long contact text, as the Portuguese table spells its key.
 const PORTUGUESE_LONG_KEY =
@@ -70,6 +70,17 @@ const TEXT_TABLE: readonly (readonly [string | typeof LONG_ENTRY, string, string
     'Por favor, introduce una dirección de correo electrónico válida.',
     'Por favor, digite um endereço de e-mail válido.',
   ],
+  [
+    PRAYER_REQUEST_THANKS,
+    'Gracias por su petición de oración. Ciertamente lo recordaremos a usted y sus intenciones en la oración, especialmente en el altar. Que Dios, en su infinita generosidad, derrame sus gracias sobre usted. \n\n- Aurelan.',
+    'Obrigado pelo seu pedido de oração. Certamente nos lembraremos de você e das suas intenções em oração, especialmente no altar. Que Deus, em sua infinita generosidade, derrame as suas graças sobre você. \n\n- Aurelan.',
+  ],
+  [
+    GRACES_THANKS,
+    'Gracias por su mensaje. Nos alegra saber de las gracias que ha recibido. Lo recordaremos a usted y sus intenciones en la oración, especialmente en el altar. Que Dios, en su infinita generosidad, derrame sus gracias sobre usted. \n\n- Aurelan.',
+    'Obrigado pela sua mensagem. Ficamos felizes em saber das graças que você recebeu. Lembraremos de você e das suas intenções em oração, especialmente no altar. Que Deus, em sua infinita generosidade, derrame as suas graças sobre você. \n\n- Aurelan.',
+  ],
+  ['Close', 'Cerrar', 'Fechar'],
   ['Reading Theme', 'Tema de lectura', 'Tema de leitura'],
   ['Light', 'Claro', 'Claro'],
   ['Sepia', 'Sepia', 'Sépia'],
@@ -92,9 +103,9 @@ describe('getText', () => {
     ['english', 'Prayers', 'Prayers'],
     ['spanish', 'Prayers', 'Oraciones'],
     ['portuguese', 'Prayers', 'Orações'],
-    ['spanish', 'Close', ''],
-    ['portuguese', 'Close', ''],
-    ['english', 'Close', 'Close'],
+    ['spanish', 'Submit', ''],
+    ['portuguese', 'Submit', ''],
+    ['english', 'Submit', 'Submit'],
     ['spanish', 'Please enter a valid email address', ''],
     ['portuguese', 'Please enter a valid email address', ''],
     ['spanish', 'prayers', ''],
@@ -105,7 +116,7 @@ describe('getText', () => {
     ['portuguese', PORTUGUESE_LONG_KEY, PORTUGUESE_LONG_TEXT],
     ['english', SPANISH_LONG_KEY, SPANISH_LONG_KEY],
     ['klingon', 'Prayers', 'Prayers'],
-    ['klingon', 'Close', 'Close'],
+    ['klingon', 'Submit', 'Submit'],
     ['klingon', PORTUGUESE_LONG_KEY, PORTUGUESE_LONG_KEY],
   ])('in %s, %j gives %j', (language, key, expected) => {
     expect(serviceIn(language).getText(key)).toBe(expected);

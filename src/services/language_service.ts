@@ -12,6 +12,13 @@ const SPANISH_LONG_KEY =
   'If someone has a suspected problem with evil spirits and needs deliverance prayers, please contact\u00a0your local Catholic priest.\n' +
   'If the person needs an exorcism, then\u00a0contact your local Catholic diocesan chancery. \u00a0You are welcome to\u00a0contact us with other kinds of queries and comments.';
 
+// The form's two thank-you texts, keys of both tables.
+export const PRAYER_REQUEST_THANKS =
+  'Thank you for your prayer request. We will indeed remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
+
+export const GRACES_THANKS =
+  'Thank you for your message. We are grateful to hear of the graces you have received. We will remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
+
 const SPANISH: ReadonlyMap<string, string> = new Map([
   ['Prayers', 'Oraciones'],
   ['Aurelan', 'Aurelan'],
@@ -43,6 +50,15 @@ const SPANISH: ReadonlyMap<string, string> = new Map([
     'Please enter a valid email address.',
     'Por favor, introduce una dirección de correo electrónico válida.',
   ],
+  [
+    PRAYER_REQUEST_THANKS,
+    'Gracias por su petición de oración. Ciertamente lo recordaremos a usted y sus intenciones en la oración, especialmente en el altar. Que Dios, en su infinita generosidad, derrame sus gracias sobre usted. \n\n- Aurelan.',
+  ],
+  [
+    GRACES_THANKS,
+    'Gracias por su mensaje. Nos alegra saber de las gracias que ha recibido. Lo recordaremos a usted y sus intenciones en la oración, especialmente en el altar. Que Dios, en su infinita generosidad, derrame sus gracias sobre usted. \n\n- Aurelan.',
+  ],
+  ['Close', 'Cerrar'],
   ['Reading Theme', 'Tema de lectura'],
   ['Light', 'Claro'],
   ['Sepia', 'Sepia'],
@@ -82,6 +98,15 @@ const PORTUGUESE: ReadonlyMap<string, string> = new Map([
   ['Input your email address.', 'nsira seu endereço de e-mail'],
   ['Successfully Joined Email List.', 'Lista de e-mails cadastrados com sucesso.'],
   ['Please enter a valid email address.', 'Por favor, digite um endereço de e-mail válido.'],
+  [
+    PRAYER_REQUEST_THANKS,
+    'Obrigado pelo seu pedido de oração. Certamente nos lembraremos de você e das suas intenções em oração, especialmente no altar. Que Deus, em sua infinita generosidade, derrame as suas graças sobre você. \n\n- Aurelan.',
+  ],
+  [
+    GRACES_THANKS,
+    'Obrigado pela sua mensagem. Ficamos felizes em saber das graças que você recebeu. Lembraremos de você e das suas intenções em oração, especialmente no altar. Que Deus, em sua infinita generosidade, derrame as suas graças sobre você. \n\n- Aurelan.',
+  ],
+  ['Close', 'Fechar'],
   ['Reading Theme', 'Tema de leitura'],
   ['Light', 'Claro'],
   ['Sepia', 'Sépia'],

@@ -15,6 +15,7 @@ import {
 import { applyClientSettings, getSectionsAndGroups } from '../../data/database';
 import type { HomeNavigate } from '../../navigation';
 import { _languageService, catalogueLanguageCode } from '../../services/language_service';
+import { storeLanguagePick } from '../../services/stored_language';
 import { column, favoritesRed } from '../../styles';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
@@ -88,6 +89,7 @@ export function useHomeState(pageDrawing: number): HomeModel {
     redraw,
     pickLanguage: (countryCode) => {
       _languageService.swapLanguage(countryCode);
+      storeLanguagePick(_languageService.language, _languageService.countryCode);
       redraw();
     },
     languagesOpen,
