@@ -22,7 +22,7 @@ import {
   testEmulatorHost,
 } from '../scripts/testing/emulator_suite';
 import { CATALOGUE_UNREACHABLE, DATABASE_UNREACHABLE } from '../src/data/firestore_queries';
-import { cloudBuild, CLOUD_WEB_ROOT } from './cloud_build';
+import { cloudBuild, cloudBuildPolicy, CLOUD_WEB_ROOT } from './cloud_build';
 import {
   framesDrawn,
   INVITATION_DECLINED,
@@ -73,7 +73,7 @@ describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
     db = getFirestore(admin);
     await importDocuments(db, readCatalogueFile(SAMPLE_CATALOGUE));
     browser = await launchBrowser();
-    app = await serveExport(CLOUD_WEB_ROOT);
+    app = await serveExport(CLOUD_WEB_ROOT, cloudBuildPolicy(build));
   });
   afterAll(async () => {
     await browser?.close();

@@ -4,6 +4,7 @@ import { execFile } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { contentSecurityPolicy } from '../server/security_headers';
 import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
 import { parseCatalogue } from '../scripts/catalogue/format';
 import { freePort } from '../scripts/testing/firestore_emulator';
@@ -24,6 +25,14 @@ export interface CloudBuild {
 // The build of this run, as the browser run's global setup made it.
 export function cloudBuild(): CloudBuild {
   return JSON.parse(process.env[CLOUD_APP_VARIABLE]) as CloudBuild;
+}
+
+// The content security policy of that build, as `npm run start:emulator` serves it.
+export function cloudBuildPolicy(build: CloudBuild): string {
+  return contentSecurityPolicy({
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: build.project,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${build.relayPort}`,
+  });
 }
 
 // The last build's settings when it is to be reused, else new ones; `finished` resolves once

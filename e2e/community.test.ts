@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { formFields } from '../server/server';
 import { intentionsSection } from './fixtures';
 import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
 
@@ -43,7 +44,7 @@ async function open(): Promise<Page> {
   return openApp(await phoneContext(browser), app);
 }
 
-async function keptForms(): Promise<{ body: string; fields: [string, string][] }[]> {
+async function keptForms(): Promise<{ received: string; body: string }[]> {
   const text = await readFile(feedbackLog, 'utf8');
   return text
     .trim()
@@ -81,12 +82,12 @@ test('a prayer request is thanked, reaches the endpoint and waits for approval',
       body:
         'name=New+Prayer+Request+from+Maria&reason=prayersRequested' +
         '&message=Pray+for+my+family+%26+friends%0APor+favor',
-      fields: [
-        ['name', 'New Prayer Request from Maria'],
-        ['reason', 'prayersRequested'],
-        ['message', 'Pray for my family & friends\nPor favor'],
-      ],
     },
+  ]);
+  expect(formFields((await keptForms())[0])).toEqual([
+    ['name', 'New Prayer Request from Maria'],
+    ['reason', 'prayersRequested'],
+    ['message', 'Pray for my family & friends\nPor favor'],
   ]);
 
   await page.getByText('Close', { exact: true }).click();

@@ -6,6 +6,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -53,9 +54,10 @@ export async function serveApp(
   );
 }
 
-// An export served as `npm start` serves it, on the catalogue bundle it holds.
-export function serveExport(webRoot: string): Promise<ServedApp> {
-  return listen(createLumoraServer({ webRoot }));
+// An export served as `npm start` serves it, on the catalogue bundle it holds; under the policy
+// of an embedded build unless told.
+export function serveExport(webRoot: string, contentSecurityPolicy?: string): Promise<ServedApp> {
+  return listen(createLumoraServer({ webRoot, contentSecurityPolicy }));
 }
 
 async function listen(server: Server): Promise<ServedApp> {
@@ -123,7 +125,7 @@ export function deviceSession(
 
 // A fresh profile at a phone's size, with touch.
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  return watchedContext(browser, {
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -133,7 +135,32 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
 
 // A fresh desktop profile: a window of a laptop's size, a mouse and no touch.
 export function desktopContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1 });
+  return watchedContext(browser, { viewport: DESKTOP, deviceScaleFactor: 1 });
+}
+
+// What the content security policy refused in the pages of this file's profiles since the
+// last check; e2e/policy_guard.ts fails every test after which it holds anything.
+export const policyViolations: string[] = [];
+
+// A profile whose pages report every refusal of the content security policy.
+async function watchedContext(
+  browser: Browser,
+  options: BrowserContextOptions,
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.exposeBinding('__lumoraPolicyViolation', ({ page }, text: string) => {
+    policyViolations.push(`${page.url()}: ${text}`);
+  });
+  // Sent as source text: a function would be compiled for Node by the test runner first.
+  await context.addInitScript(
+    `document.addEventListener('securitypolicyviolation', (event) => {
+      window.__lumoraPolicyViolation(
+        event.effectiveDirective + ' refused ' + (event.blockedURI || 'inline') +
+          ' (' + event.sourceFile + ':' + event.lineNumber + ')',
+      );
+    });`,
+  );
+  return context;
 }
 
 export function deviceContext(browser: Browser, device: Device): Promise<BrowserContext> {

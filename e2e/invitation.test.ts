@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { formFields, type FeedbackRecord } from '../server/server';
 import { nextReminderDate, reminderIsoText } from '../src/email_reminder';
 import { framesDrawn, openApp, phoneSession } from './harness';
 
@@ -78,8 +79,8 @@ test('a sign-up reaches the feedback file with its four fields and ends the invi
   const forms = (await readFile(feedbackLog, 'utf8'))
     .split('\n')
     .filter((line) => line !== '')
-    .map((line) => JSON.parse(line) as { fields: [string, string][] });
-  expect(forms.map((form) => form.fields)).toContainEqual([
+    .map((line) => JSON.parse(line) as FeedbackRecord);
+  expect(forms.map(formFields)).toContainEqual([
     ['message', `New email sign-up: ${address}`],
     ['name', 'Email Sign-up'],
     ['email', address],

@@ -32,7 +32,7 @@ const catalogue = {
     html:
       `<p>${FIRST_PARAGRAPH}</p><p><a href="#amen">To the end</a></p>` +
       `<p onclick="window.clicked = true">Tap this line</p>` +
-      `<script>window.ran = true</script><img src="x" onerror="window.ran = true">` +
+      `<script>window.ran = true</script><img src="https://picture.invalid/x.jpg" onerror="window.ran = true">` +
       filler +
       `<p id="amen">Amen.</p>`,
   },

@@ -6,6 +6,7 @@ import { withSearchIndexes } from './catalogue/search_index';
 import { plainDocuments, readCatalogueFile } from './content/catalogue_source';
 import { checkContent, formatReport, hidesContent } from './content/check';
 import { readProjectOnDemand, type ProjectReader } from './content/live_project';
+import { terminalSafe } from './terminal_text';
 
 const USAGE =
   'Usage: npm run content:check -- <catalogue.json>\n' +
@@ -13,9 +14,10 @@ const USAGE =
 
 export async function runCheck(
   args: readonly string[],
-  print: (text: string) => void,
+  printRaw: (text: string) => void,
   readProject: ProjectReader = readProjectOnDemand,
 ): Promise<number> {
+  const print = (text: string) => printRaw(terminalSafe(text));
   const source = await readSource(args, readProject);
   if (source === null) {
     print(USAGE);
@@ -44,7 +46,7 @@ if (require.main === module) {
   runCheck(process.argv.slice(2), (text) => console.log(text)).then(
     (status) => process.exit(status),
     (error: Error) => {
-      console.error(error.message);
+      console.error(terminalSafe(error.message));
       process.exit(2);
     },
   );

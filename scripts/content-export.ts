@@ -4,14 +4,16 @@ import { writeFileSync } from 'node:fs';
 
 import { catalogueText } from './content/export';
 import { readProjectOnDemand, type ProjectReader } from './content/live_project';
+import { terminalSafe } from './terminal_text';
 
 const USAGE = 'Usage: npm run content:export -- --project <project id> <file.json>';
 
 export async function runExport(
   args: readonly string[],
-  print: (text: string) => void,
+  printRaw: (text: string) => void,
   readProject: ProjectReader = readProjectOnDemand,
 ): Promise<number> {
+  const print = (text: string) => printRaw(terminalSafe(text));
   if (args.length !== 3 || args[0] !== '--project' || args[2].startsWith('--')) {
     print(USAGE);
     return 2;
@@ -27,7 +29,7 @@ if (require.main === module) {
   runExport(process.argv.slice(2), (text) => console.log(text)).then(
     (status) => process.exit(status),
     (error: Error) => {
-      console.error(error.message);
+      console.error(terminalSafe(error.message));
       process.exit(2);
     },
   );

@@ -9,8 +9,9 @@ import { getFirestore } from 'firebase-admin/firestore';
 import type { CatalogueDocument } from './catalogue/format';
 import { plainDocuments, readCatalogueFile } from './content/catalogue_source';
 import { checkContent, formatReport, hidesContent } from './content/check';
-import { importDocuments, type Imported } from './content/import';
+import { importDocuments, ImportStopped, type Imported } from './content/import';
 import { INDEX_LANGUAGES, withSearchIndexes } from './catalogue/search_index';
+import { terminalSafe } from './terminal_text';
 
 const USAGE = 'Usage: npm run content:import -- <catalogue.json> --project <project id> [--force]';
 
@@ -32,9 +33,10 @@ export const writeProject: ProjectWriter = async (projectId, documents) => {
 
 export async function runImport(
   args: readonly string[],
-  print: (text: string) => void,
+  printRaw: (text: string) => void,
   write: ProjectWriter = writeProject,
 ): Promise<number> {
+  const print = (text: string) => printRaw(terminalSafe(text));
   const options = parseOptions(args);
   if (!options) {
     print(USAGE);
@@ -47,7 +49,20 @@ export async function runImport(
     print(`Nothing written to project ${options.project}: --force writes the file all the same.`);
     return 1;
   }
-  const { written, wholeDoubles } = await write(options.project, documents);
+  let imported: Imported;
+  try {
+    imported = await write(options.project, documents);
+  } catch (error) {
+    if (!(error instanceof ImportStopped)) throw error;
+    print(
+      `The import stopped: ${error.message}\n` +
+        `${error.written} of ${documents.length} documents were written to project ` +
+        `${options.project}; the rest, and the search index, which is written last, were not. ` +
+        'Running the same import again completes it: each document is written at its path.',
+    );
+    return 2;
+  }
+  const { written, wholeDoubles } = imported;
   const codes = INDEX_LANGUAGES.map(({ code }) => code).join(', ');
   print(
     `${written} documents written to project ${options.project}: those of ${options.file} and ` +
@@ -80,7 +95,7 @@ if (require.main === module) {
   runImport(process.argv.slice(2), (text) => console.log(text)).then(
     (status) => process.exit(status),
     (error: Error) => {
-      console.error(error.message);
+      console.error(terminalSafe(error.message));
       process.exit(2);
     },
   );

@@ -1,4 +1,5 @@
-// npm run intentions -- [list [--json] | approve <path>... | reject [--force] <path>...]
+// npm run intentions -- [list [--json] | approve <path>... |
+//                        reject [--force] [--pending-before <date>] <path>...]
 //                       --project <id>
 // Without a command, each waiting submission in turn at the terminal. Credentials come the
 // standard way: GOOGLE_APPLICATION_CREDENTIALS or Application Default Credentials, or
@@ -9,14 +10,17 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { createInterface } from 'node:readline/promises';
 
 import { approve, pendingSubmissions, reject, type Outcome } from './intentions/moderation';
-import { intentionPath, submissionBlock, submissionJson } from './intentions/submission';
+import { intentionPath, localTime, submissionBlock, submissionJson } from './intentions/submission';
+import { terminalSafe } from './terminal_text';
 
 const USAGE = [
   'Usage: npm run intentions -- list [--json] --project <project id>',
   '       npm run intentions -- approve <path>... --project <project id>',
   '       npm run intentions -- reject [--force] <path>... --project <project id>',
+  '       npm run intentions -- reject --pending-before <date> --project <project id>',
   '       npm run intentions -- --project <project id>   (a review, one submission at a time)',
-  'A path is prayersRequested/<id> or gracesReceived/<id>.',
+  'A path is prayersRequested/<id> or gracesReceived/<id>. A date is 2027-01-02 (midnight on',
+  "this machine's clock) or 2027-01-02T15:00Z.",
 ].join('\n');
 
 // Asks one question at the terminal; null when the input has ended.
@@ -48,6 +52,8 @@ interface Options {
   project: string | null;
   json: boolean;
   force: boolean;
+  // Every submission that waits for review and was sent before this is rejected too.
+  pendingBefore: Date | null;
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -56,10 +62,15 @@ class UsageError extends Error {}
 
 export async function runIntentions(
   args: readonly string[],
-  io: Console,
+  terminal: Console,
   open: OpenProject = openProject,
   env: Environment = process.env,
 ): Promise<number> {
+  const ask = terminal.ask;
+  const io: Console = {
+    print: (text) => terminal.print(terminalSafe(text)),
+    ask: ask && ((question) => ask(terminalSafe(question))),
+  };
   let options: Options;
   let projectId: string;
   try {
@@ -97,8 +108,18 @@ async function run(options: Options, db: Firestore, io: Console): Promise<number
     }
     case 'approve':
       return each(options.paths, (path) => approve(db, path), io);
-    case 'reject':
-      return each(options.paths, (path) => reject(db, path, options.force), io);
+    case 'reject': {
+      const paths = new Set(options.paths);
+      const before = options.pendingBefore;
+      if (before) {
+        const sent = (await pendingSubmissions(db)).filter(
+          (item) => item.submittedDate !== null && item.submittedDate < before,
+        );
+        io.print(`${waiting(sent.length)} Sent before ${localTime(before)}, each is rejected.`);
+        for (const item of sent) paths.add(item.path);
+      }
+      return each([...paths], (path) => reject(db, path, options.force), io);
+    }
     default:
       return review(db, io, io.ask as Ask);
   }
@@ -155,7 +176,14 @@ function waiting(count: number): string {
 }
 
 function parseOptions(args: readonly string[]): Options {
-  const options: Options = { command: null, paths: [], project: null, json: false, force: false };
+  const options: Options = {
+    command: null,
+    paths: [],
+    project: null,
+    json: false,
+    force: false,
+    pendingBefore: null,
+  };
   const positional: string[] = [];
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
@@ -165,6 +193,8 @@ function parseOptions(args: readonly string[]): Options {
         throw new UsageError('--project needs a project id.');
       }
       options.project = value;
+    } else if (arg === '--pending-before') {
+      options.pendingBefore = parseDate(args[++i]);
     } else if (arg === '--json') options.json = true;
     else if (arg === '--force') options.force = true;
     else if (arg.startsWith('--')) throw new UsageError(`Unknown option ${arg}.`);
@@ -178,14 +208,31 @@ function parseOptions(args: readonly string[]): Options {
   }
   if (options.json && command !== 'list') throw new UsageError('--json goes with list only.');
   if (options.force && command !== 'reject') throw new UsageError('--force goes with reject only.');
+  if (options.pendingBefore && command !== 'reject') {
+    throw new UsageError('--pending-before goes with reject only.');
+  }
   if (command === 'list' && paths.length > 0) throw new UsageError('list takes no paths.');
-  if ((command === 'approve' || command === 'reject') && paths.length === 0) {
+  const chosen = paths.length > 0 || options.pendingBefore !== null;
+  if ((command === 'approve' || command === 'reject') && !chosen) {
     throw new UsageError(`${command} needs the path of at least one submission.`);
   }
   for (const path of paths) {
     if (!intentionPath(path)) throw new UsageError(`"${path}" is not the path of a submission.`);
   }
   return options;
+}
+
+// A day (its midnight on this machine's clock) or a moment with its zone.
+function parseDate(value: string | undefined): Date {
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(value ?? '');
+  const moment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(
+    value ?? '',
+  );
+  const date = new Date(day ? `${value}T00:00` : (value ?? ''));
+  if (!(day || moment) || Number.isNaN(date.getTime())) {
+    throw new UsageError(`--pending-before needs a date, as 2027-01-02 or 2027-01-02T15:00Z.`);
+  }
+  return date;
 }
 
 // An emulator may take its project from the environment, as firebase-admin does.
@@ -218,7 +265,7 @@ if (require.main === module) {
     .then(
       (status) => (process.exitCode = status),
       (error: Error) => {
-        console.error(error.message);
+        console.error(terminalSafe(error.message));
         process.exitCode = 2;
       },
     )

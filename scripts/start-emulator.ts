@@ -28,16 +28,15 @@ async function startEmulatorStack(): Promise<void> {
   process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
   process.env.METADATA_SERVER_DETECTION = 'none';
   const file = catalogueFile();
+  const buildEnv = {
+    ...process.env,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: project,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
+  };
   const imported = await runImport([file, '--project', project], (text) => console.log(text));
   try {
     if (imported !== 0) throw new Error(`${file} was not imported.`);
-    await exportWebApp(WEB_ROOT, file, {
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: project,
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-      },
-    });
+    await exportWebApp(WEB_ROOT, file, { env: buildEnv });
   } catch (error) {
     console.error((error as Error).message);
     await emulator.stop();
@@ -48,7 +47,7 @@ async function startEmulatorStack(): Promise<void> {
       'served app submits, in another shell:\n' +
       `  FIRESTORE_EMULATOR_HOST=${emulator.host} npm run intentions -- list --project ${project}`,
   );
-  serveWebApp(WEB_ROOT);
+  serveWebApp(WEB_ROOT, buildEnv);
 }
 
 if (require.main === module) void startEmulatorStack();

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { contentSecurityPolicy } from '../server/security_headers';
 import { createLumoraServer, type FeedbackRecord } from '../server/server';
 import { buildContent } from './build-content';
 import { catalogueFile } from './catalogue/build';
@@ -70,14 +71,24 @@ async function start(): Promise<void> {
   serveWebApp(WEB_ROOT);
 }
 
-// Serves the export in `webRoot` at PORT and HOST, with the contact endpoint.
-export function serveWebApp(webRoot: string): void {
+// Serves the export in `webRoot` at PORT and HOST, with the contact endpoint, under the policy
+// of a build made in `buildEnv`.
+export function serveWebApp(webRoot: string, buildEnv: NodeJS.ProcessEnv = process.env): void {
   const port = Number(process.env.PORT || 8080);
   const host = process.env.HOST || '127.0.0.1';
   const feedbackLog = process.env.LUMORA_FEEDBACK_LOG || undefined;
+  // One short line a form: what it says is in the log, and printed raw it could rewrite the
+  // terminal.
   const onFeedback = (record: FeedbackRecord) =>
-    console.log(`Feedback received: ${JSON.stringify(record.fields)}`);
-  createLumoraServer({ webRoot, feedbackLog, onFeedback }).listen(port, host, () => {
+    console.log(
+      `Feedback received at ${record.received}: ${Buffer.byteLength(record.body)} bytes.`,
+    );
+  createLumoraServer({
+    webRoot,
+    feedbackLog,
+    onFeedback,
+    contentSecurityPolicy: contentSecurityPolicy(buildEnv),
+  }).listen(port, host, () => {
     console.log(`Lumora is being served at http://${host}:${port}`);
   });
 }

@@ -1,9 +1,15 @@
-// The small server of `npm start`: the static web export, and nothing outside it; and the
-// contact endpoint, which keeps what the ministry would receive in a file.
-import { createReadStream, type Stats } from 'node:fs';
+// The small server of `npm start`: the static web export as a real host serves it (compressed,
+// cached by name, with the security headers), nothing outside it; and the contact endpoint,
+// which keeps what the ministry would receive in a file.
+import type { ReadStream } from 'node:fs';
 import { appendFile, mkdir, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { dirname, extname, resolve, sep } from 'node:path';
+
+import compression from 'compression';
+import sirv from 'sirv';
+
+import { contentSecurityPolicy, securityHeaders } from './security_headers';
 
 export interface ServerOptions {
   // The folder of the web export.
@@ -12,8 +18,15 @@ export interface ServerOptions {
   catalogueBundle?: string;
   // The file to which each form posted to the contact endpoint is appended as one JSON line.
   feedbackLog?: string;
-  // Told of each form once it is kept (`npm start` prints it).
+  // The size past which that file takes no more forms.
+  feedbackLogLimit?: number;
+  // Told of each form once it is kept (`npm start` prints a line).
   onFeedback?: (record: FeedbackRecord) => void;
+  // Told when a form is refused because the file is full.
+  onFeedbackLogFull?: (file: string) => void;
+  // The content security policy: by default the one of a build made in this process's
+  // environment.
+  contentSecurityPolicy?: string;
 }
 
 const DEFAULT_FEEDBACK_LOG = '.lumora/feedback.jsonl';
@@ -26,39 +39,113 @@ export const SERVICE_WORKER_PATH = '/sw.js';
 // The largest body the contact endpoint takes: 1 MiB.
 export const MAX_FEEDBACK_BYTES = 1024 * 1024;
 
-// What the endpoint keeps of one form: when it came, its body as sent, and its fields.
+// The largest the forms log grows: 64 MiB.
+export const MAX_FEEDBACK_LOG_BYTES = 64 * 1024 * 1024;
+
+// What the endpoint keeps of one form: when it came, and its body as sent, whose fields
+// `formFields` reads.
 export interface FeedbackRecord {
   received: string;
   body: string;
-  fields: [name: string, value: string][];
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.bundle': 'application/octet-stream',
+export function formFields(record: FeedbackRecord): [name: string, value: string][] {
+  return [...new URLSearchParams(record.body)];
+}
+
+// Types, and whether an answer of that type is worth compressing.
+const CONTENT_TYPES: Record<string, [type: string, compress: boolean]> = {
+  '.html': ['text/html; charset=utf-8', true],
+  '.js': ['text/javascript; charset=utf-8', true],
+  '.css': ['text/css; charset=utf-8', true],
+  '.json': ['application/json; charset=utf-8', true],
+  '.webmanifest': ['application/manifest+json; charset=utf-8', true],
+  '.map': ['application/json; charset=utf-8', true],
+  '.png': ['image/png', false],
+  '.jpg': ['image/jpeg', false],
+  '.jpeg': ['image/jpeg', false],
+  '.webp': ['image/webp', false],
+  '.svg': ['image/svg+xml', true],
+  '.ico': ['image/x-icon', true],
+  '.ttf': ['font/ttf', true],
+  '.otf': ['font/otf', true],
+  '.woff': ['font/woff', false],
+  '.woff2': ['font/woff2', false],
+  '.bundle': ['application/octet-stream', true],
 };
+
+const COMPRESSED_TYPES = new Set(
+  Object.values(CONTENT_TYPES)
+    .filter(([, compress]) => compress)
+    .map(([type]) => type),
+);
+
+// Named by the hash of their content (`index-<hash>.js`, `fallback-card.<hash>.jpg`): a new
+// version is a new address, so a browser may keep them for good.
+const HASHED_NAME = /[.-][0-9a-f]{32}\./;
+
+// Asked for again on every load, so that a new export is found: the page, the service worker
+// and the worker's start script (whose name is hashed, but which the worker's update check
+// must see fresh).
+const START_SCRIPT = /^\/sw-start-[0-9a-f]{32}\.js$/;
+
+function caching(path: string): string {
+  if (path !== SERVICE_WORKER_PATH && !START_SCRIPT.test(path) && HASHED_NAME.test(path)) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return 'no-cache';
+}
 
 export function createLumoraServer(options: ServerOptions): Server {
   const root = resolve(options.webRoot);
-  const keepFeedback = feedbackKeeper(options.feedbackLog ?? DEFAULT_FEEDBACK_LOG);
+  const feedbackLog = options.feedbackLog ?? DEFAULT_FEEDBACK_LOG;
+  const keepFeedback = feedbackKeeper(
+    feedbackLog,
+    options.feedbackLogLimit ?? MAX_FEEDBACK_LOG_BYTES,
+  );
+  const headers = securityHeaders(
+    options.contentSecurityPolicy ?? contentSecurityPolicy(process.env),
+  );
+  const files = sirv(root, {
+    // Looks each file up when asked, so that an export made while serving is served.
+    dev: true,
+    etag: true,
+    // The app is a single page: paths that name no file are its own.
+    single: true,
+    setHeaders: (response, path) => {
+      // A path without a file's extension is answered with a page.
+      const [type] = CONTENT_TYPES[extname(path).toLowerCase() || '.html'] ?? [
+        'application/octet-stream',
+      ];
+      response.setHeader('content-type', type);
+      response.setHeader('cache-control', caching(path));
+    },
+  });
+  // Typed for Express, it needs no more than Node's own request and answer.
+  const compress = compression({
+    filter: (_, response) => COMPRESSED_TYPES.has(String(response.getHeader('content-type') ?? '')),
+  }) as unknown as (
+    request: IncomingMessage,
+    response: ServerResponse,
+    next: (error?: unknown) => void,
+  ) => void;
   return createServer((request, response) => {
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+    closeFilesWith(response);
     const handled =
       request.method === 'POST' && requestPath(request.url ?? '/') === FEEDBACK_PATH
-        ? receiveFeedback(keepFeedback, options.onFeedback, request, response)
-        : handle(root, options, request, response);
+        ? receiveFeedback(keepFeedback, options, feedbackLog, request, response)
+        : new Promise<void>((done, fail) =>
+            compress(request, response, (error?: unknown) => {
+              if (error) return fail(error);
+              try {
+                serveFile(root, options, files, request, response);
+                done();
+              } catch (thrown) {
+                fail(thrown);
+              }
+            }),
+          );
     handled.catch((error: unknown) => {
       console.error('Request failed:', error);
       if (!response.headersSent) response.writeHead(500);
@@ -67,12 +154,22 @@ export function createLumoraServer(options: ServerOptions): Server {
   });
 }
 
-async function handle(
+// A file streamed into the answer is closed when the answer closes, also when the client goes
+// away part-way; a file that fails to read ends the answer instead of the process.
+function closeFilesWith(response: ServerResponse): void {
+  response.once('pipe', (source: ReadStream) => {
+    source.once('error', () => response.destroy());
+    response.once('close', () => source.destroy());
+  });
+}
+
+function serveFile(
   root: string,
   options: ServerOptions,
+  files: ReturnType<typeof sirv>,
   request: IncomingMessage,
   response: ServerResponse,
-): Promise<void> {
+): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { allow: 'GET, HEAD' }).end();
     return;
@@ -84,7 +181,7 @@ async function handle(
   }
   if (path === '/catalogue.bundle' && options.catalogueBundle !== undefined) {
     response.writeHead(200, {
-      'content-type': CONTENT_TYPES['.bundle'],
+      'content-type': CONTENT_TYPES['.bundle'][0],
       'cache-control': 'no-store',
     });
     response.end(request.method === 'HEAD' ? undefined : options.catalogueBundle);
@@ -96,26 +193,17 @@ async function handle(
     response.writeHead(403).end();
     return;
   }
-  let found = await fileAt(file);
-  // The app is a single page: paths that name no file are its own.
-  if (!found && extname(path) === '') found = await fileAt(join(root, 'index.html'));
-  if (!found) {
+  // Every answer is the whole file: the library's reading of ranges takes malformed ones.
+  delete request.headers.range;
+  files(request, response, () => {
     response.writeHead(404).end();
-    return;
-  }
-  response.writeHead(200, {
-    'content-type': CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': found.stats.size,
-    // The browser asks again for the service worker each time, so that a new export is found.
-    ...(path === SERVICE_WORKER_PATH && { 'cache-control': 'no-cache' }),
   });
-  if (request.method === 'HEAD') response.end();
-  else createReadStream(found.file).pipe(response);
 }
 
 async function receiveFeedback(
-  keep: (record: FeedbackRecord) => Promise<void>,
-  onFeedback: ((record: FeedbackRecord) => void) | undefined,
+  keep: (record: FeedbackRecord) => Promise<boolean>,
+  options: ServerOptions,
+  feedbackLog: string,
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
@@ -124,14 +212,16 @@ async function receiveFeedback(
     response.writeHead(413, { connection: 'close' }).end();
     return;
   }
-  const text = body.toString('utf8');
   const record: FeedbackRecord = {
     received: new Date().toISOString(),
-    body: text,
-    fields: [...new URLSearchParams(text)],
+    body: body.toString('utf8'),
   };
-  await keep(record);
-  onFeedback?.(record);
+  if (!(await keep(record))) {
+    console.error(`The forms log ${feedbackLog} is full; a form was refused.`);
+    response.writeHead(507).end();
+    return;
+  }
+  options.onFeedback?.(record);
   response.writeHead(204).end();
 }
 
@@ -156,14 +246,24 @@ function readBody(request: IncomingMessage, limit: number): Promise<Buffer | nul
 }
 
 // Appends one line per form, one after the other, so that lines of forms that arrive
-// together never mix.
-function feedbackKeeper(file: string): (record: FeedbackRecord) => Promise<void> {
-  let last: Promise<void> = Promise.resolve();
+// together never mix; resolves to false, keeping nothing, when the line would take the file
+// past `limit` bytes.
+function feedbackKeeper(file: string, limit: number): (record: FeedbackRecord) => Promise<boolean> {
+  let size: number | null = null;
+  let last: Promise<unknown> = Promise.resolve();
   return (record) => {
     const line = JSON.stringify(record) + '\n';
     const appended = last.then(async () => {
+      size ??= await stat(file).then(
+        (stats) => stats.size,
+        () => 0,
+      );
+      const length = Buffer.byteLength(line);
+      if (size + length > limit) return false;
       await mkdir(dirname(file), { recursive: true });
       await appendFile(file, line);
+      size += length;
+      return true;
     });
     last = appended.catch(() => undefined);
     return appended;
@@ -175,19 +275,6 @@ function requestPath(url: string): string | null {
   try {
     const path = decodeURIComponent(new URL(url, 'http://localhost').pathname);
     return path.includes('\0') ? null : path;
-  } catch {
-    return null;
-  }
-}
-
-async function fileAt(file: string): Promise<{ file: string; stats: Stats } | null> {
-  try {
-    let stats = await stat(file);
-    if (stats.isDirectory()) {
-      file = join(file, 'index.html');
-      stats = await stat(file);
-    }
-    return stats.isFile() ? { file, stats } : null;
   } catch {
     return null;
   }

@@ -20,7 +20,11 @@ import {
 import type { DatabaseConnection } from './data/connection';
 import { embeddedConnection, initializeDatabase } from './data/database';
 import { loadEmbeddedCatalogue } from './data/embedded_catalogue';
-import { configuredEmulatorHost, configuredFirebaseOptions } from './data/firebase_options';
+import {
+  configuredAppCheckSiteKey,
+  configuredEmulatorHost,
+  configuredFirebaseOptions,
+} from './data/firebase_options';
 import { useGaramond } from './fonts';
 import { GestureRoot } from './gesture_root';
 import { afterPaint } from './services/after_paint';
@@ -41,7 +45,12 @@ export function main(): void {
 function buildConnection(): DatabaseConnection {
   const options = configuredFirebaseOptions();
   return options
-    ? { kind: 'cloud', options, emulatorHost: configuredEmulatorHost() }
+    ? {
+        kind: 'cloud',
+        options,
+        emulatorHost: configuredEmulatorHost(),
+        appCheckSiteKey: configuredAppCheckSiteKey(),
+      }
     : embeddedConnection(loadEmbeddedCatalogue);
 }
 

@@ -27,7 +27,12 @@ test.each([
   [
     'an unknown tag',
     catalogueFile('tagged.json', '{"groups/one": {"when": {"$date": "2026-01-01"}}}'),
-    'document "groups/one": unknown tag "$date"',
+    'document "groups/one", field "when": unknown tag "$date"',
+  ],
+  [
+    'a timestamp of year 0',
+    catalogueFile('year0.json', '{"images/a": {"at": {"$timestamp": "0000-01-01T00:00:00Z"}}}'),
+    'document "images/a", field "at": "$timestamp" "0000-01-01T00:00:00Z" is outside the years 1 to 9999',
   ],
 ])('%s stops the build naming the file', (_case, file, problem) => {
   expect(() => bundleCatalogueFile(file)).toThrow(CatalogueError);

@@ -125,6 +125,21 @@ describe('parseCatalogue', () => {
       '{"sections/a": {"x": {"$double": "2"}}}',
       [FILE, 'sections/a', '$double'],
     ],
+    [
+      'a timestamp of year 0, deep in a map',
+      '{"images/a": {"credit": {"at": {"$timestamp": "0000-01-01T00:00:00Z"}}}}',
+      [FILE, '"images/a"', 'field "credit"."at"', 'outside the years 1 to 9999'],
+    ],
+    [
+      'a timestamp past year 9999',
+      '{"images/a": {"tags": [1, {"$timestamp": "+010000-01-01T00:00:00Z"}]}}',
+      [FILE, 'field "tags"[1]'],
+    ],
+    [
+      'a whole number past 2^53',
+      '{"images/a": {"count": 18446744073709551616}}',
+      [FILE, 'field "count"', 'past what is kept exactly'],
+    ],
   ])('rejects %s, naming where', (_case, text, named) => {
     let error: unknown;
     try {
@@ -136,6 +151,17 @@ describe('parseCatalogue', () => {
     expect(error).toBeInstanceOf(CatalogueError);
     for (const part of named) expect((error as Error).message).toContain(part);
   });
+
+  test.each(['0001-01-01T00:00:00Z', '9999-12-31T23:59:59.999Z'])(
+    'takes %s, at the edge of what Firestore holds',
+    (moment) => {
+      const [doc] = parseCatalogue(
+        JSON.stringify({ 'images/a': { at: { $timestamp: moment } } }),
+        FILE,
+      );
+      expect(doc.fields.at).toHaveProperty('timestampValue');
+    },
+  );
 
   test('an error in a later document names that document, not the first', () => {
     const text = JSON.stringify({

@@ -24,7 +24,7 @@ export function plainDocuments(documents: readonly CatalogueDocument[]): Content
   return documents.map(({ path, fields }) => ({ path, fields: plainFields(fields) }));
 }
 
-function plainFields(fields: Record<string, FirestoreValue>): Record<string, PlainValue> {
+export function plainFields(fields: Record<string, FirestoreValue>): Record<string, PlainValue> {
   return Object.fromEntries(
     Object.entries(fields).map(([name, value]) => [name, plainValue(value)]),
   );

@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { runCheck } from '../content-check';
 import {
   checkContent,
@@ -182,4 +186,35 @@ describe('the search index', () => {
     expect(lines.filter((line) => line.includes('searchIndex'))).toEqual([]);
     expect(status).toBe(0);
   });
+});
+
+test.each([
+  ['just within the limit', 1024 * 1024 - 200, []],
+  ['past the limit', 1024 * 1024, ['error prayers/big html']],
+  ['past the limit in letters of two bytes each', 600 * 1024, ['error prayers/big html']],
+])(
+  'a document %s is reported, naming the document and its largest field',
+  (_, length, expected) => {
+    const letter = length === 600 * 1024 ? 'é' : 'x';
+    const big: ContentDocument = {
+      path: 'prayers/big',
+      fields: { name: 'Big', language: 'en', order: 1, html: letter.repeat(length) },
+    };
+    const problems = checkContent([big]).filter(({ effect }) => effect.includes('Firestore'));
+    expect(problems.map(({ severity, path, field }) => `${severity} ${path} ${field}`)).toEqual(
+      expected,
+    );
+    for (const { effect } of problems) expect(effect).toMatch(/past its limit of 1,048,576/);
+  },
+);
+
+test('content:check names the file, the document and the field of a value Firestore cannot hold', async () => {
+  const file = join(mkdtempSync(join(tmpdir(), 'lumora-check-')), 'catalogue.json');
+  writeFileSync(
+    file,
+    JSON.stringify({ 'images/a': { at: { $timestamp: '0000-06-01T00:00:00Z' } } }),
+  );
+  await expect(check([file])).rejects.toThrow(
+    `${file}: document "images/a", field "at": "$timestamp" "0000-06-01T00:00:00Z" is outside the years 1 to 9999 that Firestore holds`,
+  );
 });

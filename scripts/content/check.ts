@@ -14,6 +14,7 @@ import {
 import { hasSafeScheme } from '../../src/services/safe_link';
 import { INDEX_LANGUAGES, searchEntries, searchIndexPath } from '../catalogue/search_index';
 import { Reference, type ContentDocument, type PlainValue } from './content_document';
+import { documentSize, largestField, MAX_DOCUMENT_BYTES } from './document_size';
 
 export { Reference, type ContentDocument, type PlainValue } from './content_document';
 
@@ -79,7 +80,23 @@ export function checkContent(documents: readonly ContentDocument[]): Problem[] {
   }
   for (const name of INTENTIONS) checkIntentions(inCollection(name), report);
   checkSearchIndexes(documents, report);
+  checkSizes(documents, report);
   return problems.sort(byPlace);
+}
+
+// Firestore refuses to write a document past its limit, and the import stops there.
+function checkSizes(documents: readonly ContentDocument[], report: Report): void {
+  for (const doc of documents) {
+    const size = documentSize(doc);
+    if (size <= MAX_DOCUMENT_BYTES) continue;
+    report(
+      'error',
+      doc,
+      largestField(doc),
+      `the document is ${size.toLocaleString('en-US')} bytes as Firestore counts them, past its ` +
+        `limit of ${MAX_DOCUMENT_BYTES.toLocaleString('en-US')}: Firestore refuses to write it`,
+    );
+  }
 }
 
 export function hidesContent(problems: readonly Problem[]): boolean {

@@ -3,9 +3,13 @@
 import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
 
 import type { CatalogueDocument, FirestoreValue } from '../catalogue/format';
+import { plainFields } from './catalogue_source';
+import { documentSize } from './document_size';
 
-// A commit holds at most 500 writes.
-const BATCH = 500;
+// A commit holds at most 500 writes and 10 MiB; one of a few MiB is sent and answered in good
+// time, where one near the limit can take minutes.
+const BATCH_WRITES = 500;
+const BATCH_BYTES = 4 * 1024 * 1024;
 
 export interface Imported {
   written: number;
@@ -13,19 +17,54 @@ export interface Imported {
   wholeDoubles: string[];
 }
 
+// Thrown when a commit fails: the documents before it are written, the rest are not.
+export class ImportStopped extends Error {
+  constructor(
+    readonly written: number,
+    readonly cause: Error,
+  ) {
+    super(cause.message);
+  }
+}
+
+// Writes the documents in their order, in commits of at most BATCH_WRITES documents and
+// BATCH_BYTES as Firestore counts them (a larger document alone).
 export async function importDocuments(
   db: Firestore,
   documents: readonly CatalogueDocument[],
 ): Promise<Imported> {
   const wholeDoubles: string[] = [];
-  for (let start = 0; start < documents.length; start += BATCH) {
-    const batch = db.batch();
-    for (const { path, fields } of documents.slice(start, start + BATCH)) {
-      batch.set(db.doc(path), adminFields(db, fields, path, wholeDoubles));
+  let written = 0;
+  for (const batch of batches(documents)) {
+    const commit = db.batch();
+    for (const { path, fields } of batch) {
+      commit.set(db.doc(path), adminFields(db, fields, path, wholeDoubles));
     }
-    await batch.commit();
+    try {
+      await commit.commit();
+    } catch (error) {
+      throw new ImportStopped(written, error as Error);
+    }
+    written += batch.length;
   }
-  return { written: documents.length, wholeDoubles };
+  return { written, wholeDoubles };
+}
+
+export function batches(documents: readonly CatalogueDocument[]): CatalogueDocument[][] {
+  const all: CatalogueDocument[][] = [];
+  let current: CatalogueDocument[] = [];
+  let bytes = 0;
+  for (const doc of documents) {
+    const size = documentSize({ path: doc.path, fields: plainFields(doc.fields) });
+    if (current.length === BATCH_WRITES || (current.length > 0 && bytes + size > BATCH_BYTES)) {
+      all.push(current);
+      [current, bytes] = [[], 0];
+    }
+    current.push(doc);
+    bytes += size;
+  }
+  if (current.length > 0) all.push(current);
+  return all;
 }
 
 function adminFields(

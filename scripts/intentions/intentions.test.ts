@@ -50,6 +50,18 @@ test.each([
   [['approve', 'prayersRequested/a', '--json', '--project', 'p'], '--json goes with list only.'],
   [['list', '--project'], '--project needs a project id.'],
   [
+    ['list', '--pending-before', '2027-01-01', '--project', 'p'],
+    '--pending-before goes with reject only.',
+  ],
+  [
+    ['reject', '--pending-before', 'yesterday', '--project', 'p'],
+    '--pending-before needs a date, as 2027-01-02 or 2027-01-02T15:00Z.',
+  ],
+  [
+    ['reject', '--pending-before', '2027-01-02T15:00', '--project', 'p'],
+    '--pending-before needs a date, as 2027-01-02 or 2027-01-02T15:00Z.',
+  ],
+  [
     ['--project', 'p'],
     'The review asks at a terminal, and there is none here: use list, approve and reject.',
   ],
@@ -225,6 +237,92 @@ describeOnEmulator('intentions on the emulator', () => {
     });
     expect(await data('prayersRequested/approved')).toBeUndefined();
   });
+
+  test('reject --pending-before rejects every waiting submission sent before then, and the paths given', async () => {
+    const { status, out } = await intentions([
+      'reject',
+      '--pending-before',
+      '2026-12-02T12:00Z',
+      'prayersRequested/maria',
+      'gracesReceived/gone',
+      '--project',
+      project,
+    ]);
+    expect(out.split('\n')).toEqual([
+      `2 submissions wait for review. Sent before ${localTime(new Date('2026-12-02T12:00Z'))}, each is rejected.`,
+      'prayersRequested/maria: rejected and deleted.',
+      'gracesReceived/gone: no such document.',
+      'gracesReceived/jose: rejected and deleted.',
+    ]);
+    expect(status).toBe(1);
+    expect(await data('gracesReceived/jose')).toBeUndefined();
+    for (const kept of [
+      'prayersRequested/number',
+      'gracesReceived/undated',
+      'prayersRequested/approved',
+      'gracesReceived/approved',
+    ]) {
+      expect(await data(kept)).toBeDefined();
+    }
+  });
+
+  test('a flood is cleared by one command', async () => {
+    const batch = db.batch();
+    for (let i = 0; i < 300; i++) {
+      batch.set(
+        db.doc(`prayersRequested/flood-${i}`),
+        pending(`Flood ${i}`, '2026-12-20T09:00:00Z'),
+      );
+    }
+    await batch.commit();
+    const { status } = await intentions([
+      'reject',
+      '--pending-before',
+      '2026-12-21',
+      '--project',
+      project,
+    ]);
+    expect(status).toBe(0);
+    const left = await db.collection('prayersRequested').where('isApproved', '==', false).get();
+    expect(left.docs.map((doc) => doc.id)).toEqual([]);
+  }, 60_000);
+
+  // Each shown with its controls as visible escapes, the rest of the text as it was.
+  const HOSTILE: [string, string, string][] = [
+    [
+      'a screen cleared and a line faked',
+      '\x1b[2J\x1b[1;1HAPPROVED ALL',
+      '\\x1b[2J\\x1b[1;1HAPPROVED ALL',
+    ],
+    ["the window's title set", '\x1b]0;Moderated\x07Ana', '\\x1b]0;Moderated\\x07Ana'],
+    ['a line overwritten', 'Rui\rAPPROVED', 'Rui\\x0dAPPROVED'],
+    ['a right-to-left override', 'Eve \u202Egnp.exe', 'Eve \\u202egnp.exe'],
+    ['an isolate', 'Leo \u2067Pablo\u2069', 'Leo \\u2067Pablo\\u2069'],
+    ['a C1 control sequence', '\u009B2JMarta', '\\x9b2JMarta'],
+    ['a delete and a bell', 'Ana\u007F\u0007', 'Ana\\x7f\\x07'],
+  ];
+  const CONTROLS = /[\x00-\x09\x0b-\x1f\x7f-\x9f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+  test.each(HOSTILE)(
+    '%s is shown harmless in list, the review and list --json',
+    async (_, hostile, shown) => {
+      await db.doc('prayersRequested/hostile').set({
+        ...pending(hostile, '2026-11-30T09:00:00Z'),
+        message: `${hostile} asks for prayers`,
+        language: `en${hostile}`,
+      });
+      const listed = await intentions(['list', '--project', project]);
+      const reviewed = await intentions(['--project', project], ['s', 'q']);
+      const json = await intentions(['list', '--json', '--project', project]);
+      for (const { out } of [listed, reviewed, json]) expect(out).not.toMatch(CONTROLS);
+      for (const { out } of [listed, reviewed]) {
+        expect(out).toContain(`  name:      ${shown}\n`);
+        expect(out).toContain(`  message:   ${shown} asks for prayers\n`);
+      }
+      const [first] = json.out.split('\n').map((line) => JSON.parse(line));
+      expect(first).toMatchObject({ name: hostile, message: `${hostile} asks for prayers` });
+    },
+  );
 
   test('the review asks about each waiting submission in turn until told to quit', async () => {
     const { status, out } = await intentions(['--project', project], ['a', 'maybe', 's', 'r', 'q']);

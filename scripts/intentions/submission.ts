@@ -2,6 +2,7 @@
 // would not show it as it stands. The app's own record conversion is the judge.
 import { AnsweredPrayer, AnsweredPrayerFieldError } from '../../src/models/answered_prayer';
 import { entryLanguageCode, type LanguageName } from '../../src/services/language_service';
+import { jsonTerminalSafe } from '../terminal_text';
 
 export const INTENTION_KINDS = ['prayersRequested', 'gracesReceived'] as const;
 export type IntentionKind = (typeof INTENTION_KINDS)[number];
@@ -84,15 +85,17 @@ export function submissionBlock(item: Submission): string {
 }
 
 export function submissionJson(item: Submission): string {
-  return JSON.stringify({
-    path: item.path,
-    kind: item.kind,
-    language: plain(item.language),
-    submittedDate: item.submittedDate?.toISOString() ?? null,
-    name: plain(item.name),
-    message: plain(item.message),
-    problems: item.problems,
-  });
+  return jsonTerminalSafe(
+    JSON.stringify({
+      path: item.path,
+      kind: item.kind,
+      language: plain(item.language),
+      submittedDate: item.submittedDate?.toISOString() ?? null,
+      name: plain(item.name),
+      message: plain(item.message),
+      problems: item.problems,
+    }),
+  );
 }
 
 // On the reader's clock unless a zone is given: "2026-12-20 10:15 (UTC+01:00)".

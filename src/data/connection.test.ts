@@ -2,8 +2,10 @@ import { deleteApp, getApps, initializeApp } from 'firebase/app';
 
 import { buildBundle } from '../../scripts/catalogue/bundle';
 import { parseCatalogue } from '../../scripts/catalogue/format';
+import { startAppCheck } from './app_check';
 import {
   closeDatabase,
+  firestore,
   initializeDatabase as connectClient,
   parseEmulatorHost,
 } from './connection';
@@ -42,7 +44,12 @@ function flakyCatalogue(failures: number) {
   return loads;
 }
 
-afterEach(closeDatabase);
+jest.mock('./app_check', () => ({ startAppCheck: jest.fn(async () => undefined) }));
+
+afterEach(async () => {
+  await closeDatabase();
+  jest.mocked(startAppCheck).mockClear();
+});
 
 test('a catalogue that failed to load is loaded again by the next operation', async () => {
   const loads = flakyCatalogue(1);
@@ -137,3 +144,17 @@ test.each(['localhost', ':8080', 'localhost:0', 'localhost:65536', 'http://local
     expect(getApps()).toHaveLength(0);
   },
 );
+
+test.each([
+  ['with a site key', { appCheckSiteKey: 'site-key' }, [['site-key']]],
+  ['without one', {}, []],
+  [
+    'on an emulator, which checks no token',
+    { appCheckSiteKey: 'k', emulatorHost: '127.0.0.1:1' },
+    [],
+  ],
+])('App Check starts before the client of a cloud project %s', async (_, settings, calls) => {
+  connectClient({ kind: 'cloud', options: { projectId: 'p', apiKey: 'key' }, ...settings });
+  await firestore();
+  expect(jest.mocked(startAppCheck).mock.calls.map(([, key]) => [key])).toEqual(calls);
+});

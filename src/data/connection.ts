@@ -13,12 +13,14 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { startAppCheck } from './app_check';
 import { cloudLocalCache } from './cloud_cache';
 import { EMBEDDED_PROJECT_ID } from './embedded_project';
 
 export type DatabaseConnection =
-  // `emulatorHost` (`host:port`) sends every request to a Firestore emulator instead.
-  | { kind: 'cloud'; options: FirebaseOptions; emulatorHost?: string }
+  // `emulatorHost` (`host:port`) sends every request to a Firestore emulator instead;
+  // `appCheckSiteKey` turns App Check on for a project in the cloud.
+  | { kind: 'cloud'; options: FirebaseOptions; emulatorHost?: string; appCheckSiteKey?: string }
   // The bundle's text, fetched or imported anew each time the client is started.
   | { kind: 'embedded'; bundle: () => Promise<string> };
 
@@ -90,6 +92,10 @@ export function firestore(): Promise<Firestore> {
 }
 
 async function makeClient(app: FirebaseApp, connection: DatabaseConnection): Promise<Firestore> {
+  // Before the client, so that its first request carries a token.
+  if (connection.kind === 'cloud' && connection.appCheckSiteKey && !connection.emulatorHost) {
+    await startAppCheck(app, connection.appCheckSiteKey);
+  }
   const db = initializeFirestore(app, {
     localCache:
       connection.kind === 'cloud'

@@ -20,3 +20,9 @@ export function configuredFirebaseOptions(): FirebaseOptions | null {
 export function configuredEmulatorHost(): string | undefined {
   return process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST || undefined;
 }
+
+// The reCAPTCHA Enterprise site key with which a web build attests itself to App Check; none,
+// and App Check stays off (the embedded catalogue and an emulator never use it).
+export function configuredAppCheckSiteKey(): string | undefined {
+  return process.env.EXPO_PUBLIC_APP_CHECK_SITE_KEY || undefined;
+}

@@ -4,6 +4,8 @@
 // a bare path for the name of a native resource, and draw nothing.
 import type { ImageSourcePropType } from 'react-native';
 
+import { styleSafe } from './picture_address';
+
 const contentOrigin = process.env.EXPO_PUBLIC_CONTENT_ORIGIN;
 
 // The picture at `address`, or null when the app has no way to it (the caller's fallback shows).
@@ -16,9 +18,9 @@ export function resolvePicture(
   shipped: Readonly<Record<string, ImageSourcePropType>>,
   origin: string | undefined,
 ): ImageSourcePropType | null {
-  if (!address.startsWith('/') || address.startsWith('//')) return { uri: address };
+  if (!address.startsWith('/') || address.startsWith('//')) return { uri: styleSafe(address) };
   if (Object.hasOwn(shipped, address)) return shipped[address];
-  return origin ? { uri: origin.replace(/\/+$/, '') + address } : null;
+  return origin ? { uri: styleSafe(origin.replace(/\/+$/, '') + address) } : null;
 }
 
 let shipped: Record<string, ImageSourcePropType> | null = null;

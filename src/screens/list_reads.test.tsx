@@ -90,8 +90,8 @@ test('the favourites, read in batches, stop listening on closing', async () => {
   const { unmountAsync } = await renderApp({ Favorites }, 'Favorites');
   await screen.findByText('Prayer 0', {}, { timeout: 10000 });
   expect(listed('name')).toEqual(Array.from({ length: 40 }, (_, i) => `Prayer ${i}`));
-  // 40 ids: two queries.
-  expect(listeners.listening).toBe(2);
+  // 40 ids: two queries in each of the two collections a favourite can be in.
+  expect(listeners.listening).toBe(4);
   await act(() => unmountAsync());
   expect(listeners.listening).toBe(0);
 });
