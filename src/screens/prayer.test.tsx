@@ -368,9 +368,18 @@ describe('the place in the text', () => {
     await screen.findByText('Lord, make me an instrument of your peace.');
     textHeight(3000);
     await waitFor(() => expect(scrolled).toHaveBeenLastCalledWith({ y: 750, animated: false }));
-    // The text's parts landing keep it at its place until the reader scrolls.
+    // The text's parts landing keep it at its place until the reader scrolls; the scroll event
+    // of an earlier own scroll, come late, is not the reader's.
     textHeight(3200);
     expect(scrolled).toHaveBeenLastCalledWith({ y: 800, animated: false });
+    scrollTo(750);
+    textHeight(3400);
+    expect(scrolled).toHaveBeenLastCalledWith({ y: 850, animated: false });
+    // The reader's own scroll ends it; the place then stays where the reader put it.
+    scrollTo(1700);
+    textHeight(3600);
+    expect(scrolled).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(kept()[0].fraction).toBeCloseTo(1700 / 3600));
     scrolled.mockRestore();
   });
 

@@ -105,8 +105,9 @@ class _PrayerState {
   offset = 0;
   textHeight = 0;
   viewHeight = 0;
-  // The offset of the reader's own last scroll, whose scroll event is not the user's.
-  ownScroll: number | null = null;
+  // The offsets of the reader's own scrolls since the user's last one: their scroll events, which
+  // may come after the next own scroll has been asked for, are not the user's.
+  ownScrolls: number[] = [];
 
   setFavorite(flag: boolean): boolean {
     this.isFavorite = flag;
@@ -141,8 +142,8 @@ class _PrayerState {
   // Whether a scroll event is the user's: then the place follows it.
   scrolled(offset: number, viewHeight: number): boolean {
     this.viewHeight = viewHeight;
-    if (this.ownScroll !== null && Math.abs(offset - this.ownScroll) < 2) return false;
-    this.ownScroll = null;
+    if (this.ownScrolls.some((own) => Math.abs(offset - own) < 2)) return false;
+    this.ownScrolls = [];
     this.restoring = false;
     this.offset = offset;
     return true;
@@ -167,9 +168,9 @@ class _PrayerState {
 
   // The offset that shows the kept place, taken as the reader's own scroll.
   offsetOfPlace(): number {
-    this.ownScroll = Math.round(this.fraction * this.textHeight);
-    this.offset = this.ownScroll;
-    return this.ownScroll;
+    this.offset = Math.round(this.fraction * this.textHeight);
+    this.ownScrolls.push(this.offset);
+    return this.offset;
   }
 }
 
