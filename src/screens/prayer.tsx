@@ -100,6 +100,8 @@ class _PrayerState {
   zoomStep = 0;
   // How far down the text the view stands, as a fraction of the text's height.
   fraction = 0;
+  // Nothing is stored before the kept place has been read, which it would overwrite.
+  placeRead = false;
   // The place read from the store is kept, as the text's parts land, until the reader scrolls.
   restoring = false;
   offset = 0;
@@ -149,7 +151,10 @@ class _PrayerState {
     return true;
   }
 
-  restore(fraction: number): void {
+  // The kept place, or null for none: an entry not read before, or read to its end.
+  restore(fraction: number | null): void {
+    this.placeRead = true;
+    if (fraction === null || this.offset !== 0) return;
     this.fraction = fraction;
     this.restoring = true;
   }
@@ -296,18 +301,20 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   useEffect(() => {
     readPositionOf(collection, entryId).then(
       (kept) => {
-        if (!kept || kept.ended || current.offset !== 0) return;
-        current.restore(kept.fraction);
-        if (current.textHeight > 0) showPlace();
+        current.restore(kept && !kept.ended ? kept.fraction : null);
+        if (current.restoring && current.textHeight > 0) showPlace();
       },
-      (error: unknown) => console.error('The reading position could not be read:', error),
+      (error: unknown) => {
+        current.restore(null);
+        console.error('The reading position could not be read:', error);
+      },
     );
   }, [collection, entryId, current, showPlace]);
 
   const entryTitle = entry.status === 'ready' ? entry.value.name : null;
   const keepPlace = () => {
     const place = placeInText(current.offset, current.viewHeight, current.textHeight);
-    if (entryTitle === null || place === null) return;
+    if (entryTitle === null || place === null || !current.placeRead) return;
     current.keep(place.fraction);
     storePosition({ collection, entryId, name: entryTitle, ...place }).catch((error: unknown) =>
       console.error('The reading position could not be stored:', error),
