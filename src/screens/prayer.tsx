@@ -100,8 +100,10 @@ class _PrayerState {
   zoomStep = 0;
   // How far down the text the view stands, as a fraction of the text's height.
   fraction = 0;
-  // Nothing is stored before the kept place has been read, which it would overwrite.
+  // Nothing is stored before the kept place has been read, which it would overwrite, nor while
+  // the page is being left, when its scrolling box may be emptied and scrolled to its top.
   placeRead = false;
+  inFront = false;
   // The place read from the store is kept, as the text's parts land, until the reader scrolls.
   restoring = false;
   offset = 0;
@@ -165,6 +167,10 @@ class _PrayerState {
 
   laidOut(textHeight: number): void {
     this.textHeight = textHeight;
+  }
+
+  setInFront(flag: boolean): void {
+    this.inFront = flag;
   }
 
   setViewHeight(height: number): void {
@@ -264,6 +270,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   // While the reader is in front, and only when the user has asked for it.
   useFocusEffect(
     useCallback(() => {
+      current.setInFront(true);
       let release: (() => void) | null = null;
       let focused = true;
       getKeepScreenOn().then(
@@ -274,9 +281,10 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
       );
       return () => {
         focused = false;
+        current.setInFront(false);
         release?.();
       };
-    }, []),
+    }, [current]),
   );
 
   // The size is set before the store is awaited, so that the next band steps from it.
@@ -314,14 +322,14 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const entryTitle = entry.status === 'ready' ? entry.value.name : null;
   const keepPlace = () => {
     const place = placeInText(current.offset, current.viewHeight, current.textHeight);
-    if (entryTitle === null || place === null || !current.placeRead) return;
+    if (entryTitle === null || place === null || !current.placeRead || !current.inFront) return;
     current.keep(place.fraction);
     storePosition({ collection, entryId, name: entryTitle, ...place }).catch((error: unknown) =>
       console.error('The reading position could not be stored:', error),
     );
   };
   const onScroll = (offset: number, viewHeight: number) => {
-    if (current.scrolled(offset, viewHeight)) keepPlace();
+    if (current.inFront && current.scrolled(offset, viewHeight)) keepPlace();
   };
   // A short text is read to its end as soon as the view's height is known.
   const onViewLayout = (height: number) => {
