@@ -6,7 +6,11 @@ module.exports = {
   transform: { '\\.[mc]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/scripts/testing/emulator_global_teardown.ts',
-  setupFilesAfterEnv: ['<rootDir>/test/quiet_console.ts', '<rootDir>/e2e/policy_guard.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/quiet_console.ts',
+    '<rootDir>/e2e/console_setup.ts',
+    '<rootDir>/e2e/policy_guard.ts',
+  ],
   testTimeout: 60000,
   maxWorkers: 4,
 };

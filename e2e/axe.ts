@@ -1,4 +1,5 @@
-// axe-core, the accessibility engine, run inside the page: no serious or critical violation.
+// axe-core, the accessibility engine, run inside the page: no moderate, serious or critical
+// violation.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
@@ -19,7 +20,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   const findings: Finding[] = await page.evaluate(`
     axe.run(document, { resultTypes: ['violations'] }).then(({ violations }) =>
       violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .filter((violation) => ['moderate', 'serious', 'critical'].includes(violation.impact))
         .flatMap((violation) =>
           violation.nodes.map((node) => ({
             rule: violation.id,

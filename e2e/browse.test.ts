@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectConsole } from './console_watch';
 import { openApp, phoneSession } from './harness';
 
 const CARD_PICTURE = '/images/cards/prayers-card-picture-for-the-lumora-catalogue.jpg';
@@ -132,6 +133,8 @@ test('a link opens in a new tab that cannot reach the app; a script link is refu
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   await tab.close();
 
+  // The refusal reaches the console, and the user sees nothing.
+  expectConsole(/^Error: Could not launch javascript:window\.followed=true/);
   const refused = page.waitForEvent('console', (message) =>
     message.text().includes('Could not launch javascript:window.followed=true'),
   );

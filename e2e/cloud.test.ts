@@ -33,6 +33,7 @@ import {
   serveExport,
   type ServedApp,
 } from './harness';
+import { expectConsole } from './console_watch';
 import { switchableRelay, type SwitchableRelay } from './switchable_relay';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
@@ -53,6 +54,10 @@ async function retryUntilShown(page: Page, title: string): Promise<void> {
       .catch(() => undefined);
   }
 }
+
+// The database client's own lines while it cannot reach the database.
+const FIRESTORE_AWAY =
+  /@firebase\/firestore: Firestore \([\d.]+\): (WebChannelConnection RPC '\w+' stream \S+ transport errored|Could not reach Cloud Firestore backend)/;
 
 describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
   adminOnEmulator();
@@ -87,6 +92,7 @@ describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
   afterEach(() => context.close());
 
   test('home, a live section list, the reader with its art and favourites, then offline', async () => {
+    expectConsole(FIRESTORE_AWAY);
     const page = await openApp(context, app);
     await card(page, 'Prayers').click();
     await text(page, 'Our Father').waitFor();
@@ -113,8 +119,9 @@ describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
       (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
       await art.elementHandle(),
     );
+    // A picture of the embedded catalogue, at the width it is drawn at.
     expect(new URL(await art.evaluate((img: HTMLImageElement) => img.src)).pathname).toMatch(
-      /^\/art\//,
+      /^\/sized\/art\//,
     );
     await page.getByRole('switch', { name: 'Favorite' }).click();
     await back(page);
@@ -196,6 +203,9 @@ describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
   });
 
   test('while the database is away home says so, a new list waits, and both recover', async () => {
+    expectConsole(FIRESTORE_AWAY);
+    // The home screen's load that failed, as the app reports it.
+    expectConsole(/^Error: The database cannot be reached\./);
     await relay.cut();
     // A page opened at its address cannot say that what it names does not exist.
     await prepareStorage(context, INVITATION_DECLINED);

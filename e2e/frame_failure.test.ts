@@ -3,6 +3,7 @@
 import type { Route } from 'playwright-core';
 
 import { prayer, prayerSection } from './fixtures';
+import { expectConsole } from './console_watch';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession({
@@ -25,6 +26,9 @@ async function openFailing(path: string) {
   await page.goto(new URL(path, session.app.url).href);
   return { page, fetches };
 }
+
+// Each test fails the fetch of the rest of the app, which the first page reports.
+beforeEach(() => expectConsole(/^AsyncRequireError: Loading module \S*app_frame-\S* failed\./));
 
 test('the first page keeps its cards and says what failed; Retry loads the rest', async () => {
   const { page, fetches } = await openFailing('/');

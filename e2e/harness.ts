@@ -17,6 +17,7 @@ import { parseCatalogue } from '../scripts/catalogue/format';
 import { createLumoraServer } from '../server/server';
 import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
 import { findChromium, isRoot } from './chromium';
+import { watchConsole } from './console_watch';
 
 export const TEST_WEB_ROOT = process.env.LUMORA_TEST_WEB_ROOT || '.lumora/web-test';
 
@@ -142,12 +143,14 @@ export function desktopContext(browser: Browser): Promise<BrowserContext> {
 // last check; e2e/policy_guard.ts fails every test after which it holds anything.
 export const policyViolations: string[] = [];
 
-// A profile whose pages report every refusal of the content security policy.
+// A profile whose pages report every refusal of the content security policy, and whose console
+// is watched (e2e/console_watch.ts).
 async function watchedContext(
   browser: Browser,
   options: BrowserContextOptions,
 ): Promise<BrowserContext> {
   const context = await browser.newContext(options);
+  watchConsole(context);
   await context.exposeBinding('__lumoraPolicyViolation', ({ page }, text: string) => {
     policyViolations.push(`${page.url()}: ${text}`);
   });

@@ -4,6 +4,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { prayer, prayerSection } from './fixtures';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
+import { expectConsole } from './console_watch';
 
 const nested = (levels: number) =>
   '<div>'.repeat(levels) + '<p>Deep down</p>' + '</div>'.repeat(levels);
@@ -114,6 +115,8 @@ test('a database chunk that cannot be fetched is fetched again by "Retry"', asyn
 });
 
 test("the reader's text that cannot be fetched says so in its panel, and opens on a second try", async () => {
+  // The failed fetch of the text's part is reported to the console.
+  expectConsole(/^PartLoadFailure: Loading module \S*prayer_text-\S* failed\./);
   let blocked = true;
   const { page, requests } = await openFailing(
     TEXT_CHUNK,

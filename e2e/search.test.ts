@@ -51,7 +51,7 @@ describe('on the sample catalogue', () => {
     const page = await openApp(context, sample);
     await search(page, 'michael');
     await page
-      .getByRole('button', { name: 'Prayer to St Michael the Archangel Deliverance Prayers' })
+      .getByRole('button', { name: 'Prayer to St Michael the Archangel, Deliverance Prayers' })
       .click();
     await page.getByRole('heading', { name: 'Prayer to St Michael the Archangel' }).waitFor();
     expect(pathOf(page)).toBe('/prayers/st-michael-en');
@@ -71,7 +71,7 @@ describe('on the sample catalogue', () => {
     await page.getByLabel('Español', { exact: true }).click();
     await page.getByRole('button', { name: 'Oraciones', exact: true }).waitFor();
     await search(page, 'maria');
-    await page.getByRole('button', { name: 'Ave María Oraciones' }).click();
+    await page.getByRole('button', { name: 'Ave María, Oraciones' }).click();
     await page.getByRole('heading', { name: 'Ave María' }).waitFor();
     expect(pathOf(page)).toBe('/prayers/ave-maria-es');
   });
@@ -85,7 +85,7 @@ describe('on the sample catalogue', () => {
     await context.setOffline(true);
     await page.reload();
     await search(page, 'memorare');
-    await page.getByRole('button', { name: 'The Memorare Prayers' }).click();
+    await page.getByRole('button', { name: 'The Memorare, Prayers' }).click();
     await page.getByRole('switch', { name: 'Favorite' }).waitFor();
     await page.getByRole('heading', { name: 'The Memorare' }).waitFor();
   });

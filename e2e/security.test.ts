@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectConsole } from './console_watch';
 import { prayerSection } from './fixtures';
 import { INVITATION_DECLINED, openApp, phoneSession, policyViolations } from './harness';
 
@@ -46,6 +47,10 @@ test('a picture address cannot add a style that fetches another address, on a ca
 });
 
 test('the policy refuses a script written into the page, and the refusal is caught', async () => {
+  // Chromium's own line for the refusal.
+  expectConsole(
+    /^Executing inline script violates the following Content Security Policy directive 'script-src 'self''/,
+  );
   const page = await open();
   await page.getByText('Daily Prayers', { exact: true }).waitFor();
   await page.evaluate(() => {
@@ -62,6 +67,10 @@ test('the policy refuses a script written into the page, and the refusal is caug
 });
 
 test('another site cannot show the app in a frame', async () => {
+  // Chromium's own line for the refusal.
+  expectConsole(
+    /^Framing '\S+' violates the following Content Security Policy directive: "frame-ancestors 'none'"/,
+  );
   const page = await session.context.newPage();
   await page.setContent(`<iframe src="${session.app.url}" title="framed"></iframe>`);
   const frame = page.frames().find((candidate) => candidate !== page.mainFrame());

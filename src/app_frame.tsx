@@ -2,7 +2,6 @@
 // screens behind the first page. On the web this is a chunk of its own, loaded once the first
 // page has drawn its catalogue, or at once when the app starts at another page's address.
 import {
-  CommonActions,
   NavigationContainer,
   StackActions,
   useNavigationContainerRef,
@@ -48,8 +47,10 @@ export function AppFrame(props: { opening: readonly HomeRoute[]; quickPresses: Q
   // browser's history is home, so that Back leads there.
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    // With the path they were named by, which the address of a page that names nothing keeps.
-    if (ready) startPages.forEach((route) => navigation.dispatch(CommonActions.navigate(route)));
+    // With the path they were named by, which the address of a page that names nothing keeps:
+    // the action as such, since navigate's form that carries a path is deprecated.
+    if (ready)
+      startPages.forEach((route) => navigation.dispatch({ type: 'NAVIGATE', payload: route }));
   }, [ready, startPages, navigation]);
   useEffect(() => {
     if (ready) opening.forEach((route) => navigation.dispatch(pushAction(route)));

@@ -1,8 +1,15 @@
 // The email-list invitation offered over the first page: the check whether it is due, the
 // dialog, the sign-up and the notice of its outcome.
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { sendFeedback, type Form } from './data/feedback';
 import {
@@ -21,7 +28,7 @@ import { useEscape } from './services/escape_key';
 import { useKeyboardHeight } from './services/keyboard';
 import { _languageService } from './services/language_service';
 import { openPreferences, type PreferenceStore } from './services/preferences';
-import { dialogFrame } from './styles';
+import { buttonTarget, dialogFrame } from './styles';
 
 // What a check found, kept for as long as its invitation is open.
 export interface ReminderCheck {
@@ -183,7 +190,9 @@ interface EmailInvitationProps {
 function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps) {
   const [address, setAddress] = useState('');
   const [refused, setRefused] = useState(false);
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { width } = window;
+  const insets = useSafeAreaInsets();
   useEscape(onDismiss);
   useEscape(refused ? () => setRefused(false) : null);
 
@@ -199,35 +208,51 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
   return (
     <>
       <Portal>
-        {/* Raised by the keyboard's height, so that the box and buttons stay above it. */}
         <Dialog
           visible
           onDismiss={onDismiss}
           testID="email-invitation"
-          style={[dialogFrame(width), keyboardHeight > 0 && { marginBottom: keyboardHeight }]}
+          style={[dialogFrame(width), invitationFrame(window.height, insets, keyboardHeight)]}
         >
-          <DialogBody modalTestID="email-invitation" labelledBy="invitation-question">
-            <Dialog.Content>
-              <Text style={$question} nativeID="invitation-question">
-                Would you like to join our email list and get the latest updates?
-              </Text>
-              <TextInput
-                placeholder={_languageService.getText('Input your email address.')}
-                value={address}
-                onChangeText={setAddress}
-                keyboardType="email-address"
-                inputMode="email"
-                autoComplete="email"
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={$address}
-              />
-            </Dialog.Content>
+          <DialogBody
+            modalTestID="email-invitation"
+            labelledBy="invitation-question"
+            style={$shrinking}
+          >
+            {/* The question and the box scroll when the dialog is held shorter than they are
+                (a short screen, large text, the keyboard); the buttons stay in view below. */}
+            <ScrollView
+              style={$shrinking}
+              keyboardShouldPersistTaps="handled"
+              testID="email-invitation-scroll"
+            >
+              <Dialog.Content>
+                <Text style={$question} nativeID="invitation-question">
+                  Would you like to join our email list and get the latest updates?
+                </Text>
+                <TextInput
+                  placeholder={_languageService.getText('Input your email address.')}
+                  value={address}
+                  onChangeText={setAddress}
+                  keyboardType="email-address"
+                  inputMode="email"
+                  autoComplete="email"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  style={$address}
+                />
+              </Dialog.Content>
+            </ScrollView>
             <Dialog.Actions>
-              <Button textColor={blueGrey} labelStyle={$buttonLabel} onPress={onDecline}>
+              <Button
+                textColor={blueGrey}
+                labelStyle={$buttonLabel}
+                contentStyle={buttonTarget}
+                onPress={onDecline}
+              >
                 No Thanks
               </Button>
-              <Button labelStyle={$buttonLabel} onPress={join}>
+              <Button labelStyle={$buttonLabel} contentStyle={buttonTarget} onPress={join}>
                 Join
               </Button>
             </Dialog.Actions>
@@ -247,7 +272,9 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
                 {_languageService.getText('Please enter a valid email address.')}
               </Dialog.Title>
               <Dialog.Actions>
-                <Button onPress={() => setRefused(false)}>OK</Button>
+                <Button contentStyle={buttonTarget} onPress={() => setRefused(false)}>
+                  OK
+                </Button>
               </Dialog.Actions>
             </DialogBody>
           </Dialog>
@@ -256,6 +283,27 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
     </>
   );
 }
+
+// The toolkit's own space above and below a dialog; with the keyboard open, a small gap
+// between the dialog and the keyboard, and between the dialog and the status bar.
+const DIALOG_MARGIN_VERTICAL = Platform.OS === 'android' ? 44 : 0;
+const KEYBOARD_GAP = 8;
+
+// The invitation's place on screen: above the open keyboard, never taller than the space left
+// between the system bars (and the keyboard).
+export function invitationFrame(
+  windowHeight: number,
+  insets: Pick<EdgeInsets, 'top' | 'bottom'>,
+  keyboardHeight: number,
+): ViewStyle {
+  const open = keyboardHeight > 0;
+  const marginTop = open ? KEYBOARD_GAP : DIALOG_MARGIN_VERTICAL;
+  const marginBottom = open ? keyboardHeight + KEYBOARD_GAP : DIALOG_MARGIN_VERTICAL;
+  const room = windowHeight - insets.top - insets.bottom - marginTop - marginBottom;
+  return { marginTop, marginBottom, maxHeight: Math.max(0, room) };
+}
+
+const $shrinking: ViewStyle = { flexShrink: 1 };
 
 // Material's standard blue-grey, in its shade 700: the 500 reads at only 3.6:1 on the dialog.
 const blueGrey = '#455A64';

@@ -42,6 +42,10 @@ export const listEntry: TextStyle = {
 // toolkit's.
 export const barAction: ViewStyle = { width: 48, height: 48, margin: 2 };
 
+// A text button's touch target: 48 pixels each way (Android's 48 dp, and more than the web's
+// 44 CSS pixels), whatever the length of its label; the label keeps its size.
+export const buttonTarget: ViewStyle = { minHeight: 48, minWidth: 48 };
+
 // Odd rows light grey, even rows white: the heading, row 0, is white.
 export function rowBackground(index: number): string {
   return index % 2 === 1 ? oddRowGrey : 'white';

@@ -11,6 +11,8 @@ const NAMES = [
   'Lembrai-vos',
   'A Couraça de São Patrício',
   'The Memorare',
+  'Prayer to St. Joseph',
+  'Hail Mary',
 ];
 const index = new SearchIndex(
   NAMES.map((name, position) => new SearchEntry('prayers', `p${position}`, name, 'Prayers')),
@@ -19,7 +21,7 @@ const index = new SearchIndex(
 test.each([
   ['maria', ['Ave María']],
   ['MARÍA', ['Ave María']],
-  ['jose', ['Oración a San José']],
+  ['jose', ['Oración a San José', 'Prayer to St. Joseph']],
   ['angelus', ['El Ángelus']],
   ['contricion', ['Acto de contrición']],
   ['contricao', ['Ato de Contrição']],
@@ -31,6 +33,11 @@ test.each([
   ['memorare', ['The Memorare']],
   ['  memorare ', ['The Memorare']],
   ['lembrai-vos', ['Lembrai-vos']],
+  ['lembrai vos', ['Lembrai-vos']],
+  ['St. Joseph', ['Prayer to St. Joseph']],
+  ['st joseph', ['Prayer to St. Joseph']],
+  ['hail  mary', ['Hail Mary']],
+  ['.', []],
   ['xyz', []],
   ['', []],
   ['   ', []],

@@ -52,7 +52,7 @@ export class SearchIndex {
   // The entries whose names contain the search text, ignoring case and accents, in the index's
   // order; none for a blank text.
   find(query: string): SearchEntry[] {
-    const search = foldForSearch(query.trim());
+    const search = foldForSearch(query);
     if (search === '') return [];
     return this.entries.filter((_, position) => this.folded[position].includes(search));
   }

@@ -1,10 +1,36 @@
 // Accessibility props that the toolkit's types leave out; the web build hands them to the page.
-import { Text, type GestureResponderEvent, type TextProps, type ViewProps } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 // A heading a screen reader can jump to: 1 for a page's title, 2 for the headings under it.
 export function headingProps(level: 1 | 2): TextProps {
   return { role: 'heading', 'aria-level': level } as TextProps;
 }
+
+// A page's own content, below its bar (the page's banner): a screen reader's main landmark.
+export function PageMain({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View role="main" style={[$main, style]}>
+      {children}
+    </View>
+  );
+}
+
+const $main: ViewStyle = { flex: 1 };
 
 const OUTSIDE_NOTE_ID = 'opens-outside-the-app';
 const OUTSIDE_NOTE = 'Opens outside the app';

@@ -10,7 +10,7 @@ import { barAction, lumoraBlue } from '../styles';
 export function BlueBar({ children }: { children?: ReactNode }) {
   const navigation = useNavigation();
   return (
-    <Appbar.Header style={$bar} elevated={false}>
+    <Appbar.Header style={$bar} elevated={false} role="banner">
       {/* The back arrow drawn through the toolkit's icon setting, hidden from screen readers. */}
       <Appbar.Action
         icon="arrow-left"

@@ -11,7 +11,7 @@ import type { AppScreenProps } from '../navigation';
 import { openPreferences, type PreferenceStore } from '../services/preferences';
 import { column, listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
 import { afterPaint } from '../services/after_paint';
-import { headingProps } from './accessibility';
+import { headingProps, PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { ListEnd } from './list_end';
 import { LiveQueryStatus } from './live_query_status';
@@ -88,29 +88,31 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
   return (
     <View style={$screen}>
       <BlueBar />
-      <LiveQueryStatus state={state} />
-      {state.status === 'ready' && (
-        <FlatList
-          data={favorites}
-          contentContainerStyle={column}
-          keyExtractor={(document) => document.path}
-          ListHeaderComponent={
-            <View style={{ backgroundColor: rowBackground(0) }} testID="favorites-heading">
-              <Text style={$heading} {...headingProps(1)}>
-                Favorites
-              </Text>
-              <View style={$rule}>
-                <View style={$ruleLine} />
+      <PageMain>
+        <LiveQueryStatus state={state} />
+        {state.status === 'ready' && (
+          <FlatList
+            data={favorites}
+            contentContainerStyle={column}
+            keyExtractor={(document) => document.path}
+            ListHeaderComponent={
+              <View style={{ backgroundColor: rowBackground(0) }} testID="favorites-heading">
+                <Text style={$heading} {...headingProps(1)}>
+                  Favorites
+                </Text>
+                <View style={$rule}>
+                  <View style={$ruleLine} />
+                </View>
               </View>
-            </View>
-          }
-          ListFooterComponent={ListEnd}
-          renderItem={({ item, index }) => (
-            <FavoriteRow document={item} index={index + 1} onOpen={open} />
-          )}
-          ListEmptyComponent={loaded ? <Text style={$hint}>{EMPTY_HINT}</Text> : null}
-        />
-      )}
+            }
+            ListFooterComponent={ListEnd}
+            renderItem={({ item, index }) => (
+              <FavoriteRow document={item} index={index + 1} onOpen={open} />
+            )}
+            ListEmptyComponent={loaded ? <Text style={$hint}>{EMPTY_HINT}</Text> : null}
+          />
+        )}
+      </PageMain>
     </View>
   );
 }

@@ -1,9 +1,20 @@
 import { htmlRoleProps } from './html_roles.web';
 
 test.each([
-  ['h1', { role: 'heading', 'aria-level': 1 }],
-  ['h3', { role: 'heading', 'aria-level': 3 }],
-  ['h6', { role: 'heading', 'aria-level': 6 }],
+  ['h1', 1, 2],
+  ['h2', 1, 3],
+  ['h3', 3, 2],
+  ['h4', 3, 3],
+  ['h6', 2, 6],
+  ['h6', 1, 6],
+])(
+  "<%s> in a text whose highest heading is level %d is a heading of level %d, below the page's",
+  (tag, top, level) => {
+    expect(htmlRoleProps(tag, top)).toEqual({ role: 'heading', 'aria-level': level });
+  },
+);
+
+test.each([
   ['p', { role: 'paragraph' }],
   ['ul', { role: 'list' }],
   ['ol', { role: 'list' }],
@@ -11,16 +22,16 @@ test.each([
   ['a', { role: 'link' }],
   ['blockquote', { role: 'blockquote' }],
 ])('<%s> keeps its role on the web', (tag, props) => {
-  expect(htmlRoleProps(tag)).toEqual(props);
+  expect(htmlRoleProps(tag, 1)).toEqual(props);
 });
 
 test.each([['div'], ['span'], ['b'], ['h7'], ['h'], ['constructor']])(
   '<%s> has no role of its own',
   (tag) => {
-    expect(htmlRoleProps(tag)).toBeNull();
+    expect(htmlRoleProps(tag, 1)).toBeNull();
   },
 );
 
 test('an anonymous text node has no role', () => {
-  expect(htmlRoleProps(null)).toBeNull();
+  expect(htmlRoleProps(null, 1)).toBeNull();
 });

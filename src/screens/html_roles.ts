@@ -1,6 +1,6 @@
 import type { ViewProps } from 'react-native';
 
 // On a phone the text is read as the renderer draws it.
-export function htmlRoleProps(_tagName: string | null): ViewProps | null {
+export function htmlRoleProps(_tagName: string | null, _topLevel: number): ViewProps | null {
   return null;
 }

@@ -4,8 +4,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { listHeading, lumoraBlue } from '../styles';
-import { headingProps } from './accessibility';
+import { buttonTarget, listHeading, lumoraBlue } from '../styles';
+import { headingProps, PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { usePageTitle } from './page_title';
 
@@ -16,7 +16,9 @@ export function NotFound() {
   return (
     <View style={$screen}>
       <BlueBar />
-      <NotFoundBody />
+      <PageMain>
+        <NotFoundBody />
+      </PageMain>
     </View>
   );
 }
@@ -34,6 +36,7 @@ export function NotFoundBody() {
         buttonColor={lumoraBlue}
         onPress={() => navigation.dispatch(StackActions.popToTop())}
         labelStyle={$label}
+        contentStyle={buttonTarget}
         style={$button}
       >
         Home
@@ -52,5 +55,5 @@ const $body: ViewStyle = {
 };
 const $heading: TextStyle = { ...listHeading, lineHeight: 40, marginBottom: 8 };
 const $text: TextStyle = { fontFamily: 'Garamond', fontSize: 20, textAlign: 'center' };
-const $button: ViewStyle = { marginTop: 24, minHeight: 48, justifyContent: 'center' };
+const $button: ViewStyle = { marginTop: 24 };
 const $label: TextStyle = { fontFamily: 'Garamond', fontSize: 18 };

@@ -36,7 +36,7 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
 
-const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
+const defaultArt = require('../../assets/images/art/031-Mary1.webp');
 
 let saved: Map<string, string>;
 

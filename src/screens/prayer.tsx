@@ -1,7 +1,6 @@
 // The prayer reader: an entry's name and HTML text on white panels scrolling over a background
 // picture, with its favourite star, the pinch and the two actions that size the text, the way to
 // the settings, the screen kept on when the user asks for it, and the place left in the text.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { getArtUrls, getEntry } from '../data/database';
+import { HiddenIcon } from '../paper_settings';
 import { pictureSource } from '../data/pictures';
 import type { DatabaseDocument } from '../data/database_document';
 import { entryName } from '../models/entry';
@@ -26,7 +26,7 @@ import { _languageService } from '../services/language_service';
 import { openPreferences } from '../services/preferences';
 import { readPositionOf, storePosition } from '../services/reading_positions';
 import { barAction, dividerGold, lumoraBlue, readingWidth } from '../styles';
-import { headingProps, spaceToggles } from './accessibility';
+import { headingProps, PageMain, spaceToggles } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LazyPart, reloadablePart } from './lazy_part';
 import { oneStep, pinchStep, storedTextSize } from './prayer_pinch';
@@ -45,7 +45,7 @@ export function preloadPrayerText() {
 // Drawn again only when its own props change: not at a star tap, nor when the art lands.
 const prayerText = reloadablePart(() => preloadPrayerText().then((m) => memo(m.PrayerText)));
 
-const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
+const defaultArt = require('../../assets/images/art/031-Mary1.webp');
 
 const DEFAULT_TEXT_SIZE = 22;
 
@@ -213,13 +213,14 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const [artUrl, setArtUrl] = useState<string | null>(null);
   // A chosen picture that cannot be reached, or fails to load, gives way to the default art.
   const [artFailed, setArtFailed] = useState(false);
-  const art = artUrl === null || artFailed ? null : pictureSource(artUrl);
   const [artMemo] = useState(() => new Memo<string>());
   const [current] = useState(() => new _PrayerState());
   const scroll = useRef<ScrollView>(null);
   const scrollGesture = useReaderScroll();
   const column = useRef<View>(null);
   const { width, height } = useWindowDimensions();
+  // The art fills the page's width.
+  const art = artUrl === null || artFailed ? null : pictureSource(artUrl, width);
   // Until the stored size is read the column is laid out for the default; no text is drawn yet.
   const columnWidth = readingWidth(width, textSize ?? DEFAULT_TEXT_SIZE);
   usePageTitle(entry.status === 'ready' ? entry.value.name || undefined : pageTitleOf(entry));
@@ -395,70 +396,71 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
           </>
         )}
       </BlueBar>
-      {entry.status === 'ready' ? (
-        <View style={$body} onLayout={(event) => onViewLayout(event.nativeEvent.layout.height)}>
-          <Image
-            testID="prayer-art"
-            source={art ?? defaultArt}
-            onError={art ? () => setArtFailed(true) : undefined}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            aria-hidden
-          />
-          <ReaderScroll ref={scroll} gesture={scrollGesture} onScroll={onScroll}>
-            <View ref={column} style={{ width: columnWidth, alignSelf: 'center' }}>
-              <View
-                testID="prayer-place"
-                onLayout={(event) => onTextLayout(event.nativeEvent.layout.height)}
-              >
-                <View style={$header}>
-                  <Text style={$name} {...headingProps(1)}>
-                    {entry.value.name}
-                  </Text>
-                  <Pressable
-                    style={$star}
-                    // The aria form, since the web build drops accessibilityState.
-                    role="switch"
-                    aria-label="Favorite"
-                    aria-checked={isFavorite}
-                    onPress={toggleStar}
-                    {...spaceToggles(toggleStar)}
-                  >
-                    <MaterialCommunityIcons
-                      name={isFavorite ? 'heart' : 'heart-outline'}
-                      size={32}
-                      color="red"
-                      aria-hidden
+      <PageMain>
+        {entry.status === 'ready' ? (
+          <View style={$body} onLayout={(event) => onViewLayout(event.nativeEvent.layout.height)}>
+            <Image
+              testID="prayer-art"
+              source={art ?? defaultArt}
+              onError={art ? () => setArtFailed(true) : undefined}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              aria-hidden
+            />
+            <ReaderScroll ref={scroll} gesture={scrollGesture} onScroll={onScroll}>
+              <View ref={column} style={{ width: columnWidth, alignSelf: 'center' }}>
+                <View
+                  testID="prayer-place"
+                  onLayout={(event) => onTextLayout(event.nativeEvent.layout.height)}
+                >
+                  <View style={$header}>
+                    <Text style={$name} {...headingProps(1)}>
+                      {entry.value.name}
+                    </Text>
+                    <Pressable
+                      style={$star}
+                      // The aria form, since the web build drops accessibilityState.
+                      role="switch"
+                      aria-label="Favorite"
+                      aria-checked={isFavorite}
+                      onPress={toggleStar}
+                      {...spaceToggles(toggleStar)}
+                    >
+                      <HiddenIcon
+                        name={isFavorite ? 'heart' : 'heart-outline'}
+                        size={32}
+                        color="red"
+                      />
+                    </Pressable>
+                  </View>
+                  {textSize === null ? (
+                    <View style={$panel} />
+                  ) : (
+                    <LazyPart
+                      part={prayerText}
+                      props={{
+                        html: entry.value.html,
+                        textSize,
+                        contentWidth: columnWidth,
+                        onAnchor,
+                        onPinchUpdate,
+                        onPinchEnd,
+                        scrollGesture,
+                      }}
+                      style={$panel}
+                      unloadable="The text could not be loaded."
+                      undrawable="This text cannot be shown."
                     />
-                  </Pressable>
+                  )}
                 </View>
-                {textSize === null ? (
-                  <View style={$panel} />
-                ) : (
-                  <LazyPart
-                    part={prayerText}
-                    props={{
-                      html: entry.value.html,
-                      textSize,
-                      contentWidth: columnWidth,
-                      onAnchor,
-                      onPinchUpdate,
-                      onPinchEnd,
-                      scrollGesture,
-                    }}
-                    style={$panel}
-                    unloadable="The text could not be loaded."
-                    undrawable="This text cannot be shown."
-                  />
-                )}
+                <View style={{ height }} />
               </View>
-              <View style={{ height }} />
-            </View>
-          </ReaderScroll>
-        </View>
-      ) : (
-        <RouteReadStatus state={entry} />
-      )}
+            </ReaderScroll>
+          </View>
+        ) : (
+          <RouteReadStatus state={entry} />
+        )}
+      </PageMain>
     </View>
   );
 }

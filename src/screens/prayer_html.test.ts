@@ -1,7 +1,7 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
 import { buildTREFromConfig, defaultHTMLElementModels } from 'react-native-render-html';
 
-import { drawableHtml, SAFE_HTML_DEPTH } from './prayer_html';
+import { drawableHtml, SAFE_HTML_DEPTH, topHeadingLevel } from './prayer_html';
 
 const drawable = (html: string, depth?: number) =>
   drawableHtml(html, defaultHTMLElementModels, depth);
@@ -117,4 +117,13 @@ test('unclosed elements and stray closing tags count as the renderer counts them
   expect(read(drawable(stray)).deepest).toBe(SAFE_HTML_DEPTH);
   // A self-closed div opens one all the same; the last, empty, stays as a leaf of the deepest.
   expect(read(drawable('<div/>'.repeat(500))).deepest).toBe(SAFE_HTML_DEPTH + 1);
+});
+
+test.each([
+  ['<p>Amen.</p>', 1],
+  ['<p>V.</p><h3 id="closing">Closing prayer</h3><h4>Response</h4>', 3],
+  ['<H2>Litany</H2><h5/>', 2],
+  ['<header>Not a heading</header><hr>', 1],
+])('the highest heading of %j is level %d', (html, level) => {
+  expect(topHeadingLevel(html)).toBe(level);
 });

@@ -116,3 +116,9 @@ function adopt(parent: ParentNode, children: ChildNode[]): void {
   });
   parent.children = children;
 }
+
+// The highest level among the headings of `html` (1 for <h1>), 1 when it has none.
+export function topHeadingLevel(html: string): number {
+  const levels = [...html.matchAll(/<h([1-6])[\s>/]/gi)].map((found) => Number(found[1]));
+  return levels.length === 0 ? 1 : Math.min(...levels);
+}

@@ -21,7 +21,7 @@ import { useEnterFollowsLinks } from '../services/link_keys';
 import { READER_INSET } from '../styles';
 import { htmlRoleProps } from './html_roles';
 import { spreadPinch } from './pinch_gesture';
-import { drawableHtml } from './prayer_html';
+import { drawableHtml, topHeadingLevel } from './prayer_html';
 import { htmlParts } from './prayer_text_parts';
 
 // An element of the text that carries an id: the target of a "#id" link.
@@ -51,6 +51,7 @@ export function PrayerText({
   const [anchors] = useState(() => new Anchors());
   const panel = useRef<View>(null);
   useEnterFollowsLinks(panel);
+  const topLevel = useMemo(() => topHeadingLevel(html), [html]);
 
   const pinch = useMemo(() => {
     const gesture = spreadPinch(onPinchUpdate, onPinchEnd).withTestId('prayer-pinch');
@@ -82,21 +83,23 @@ export function PrayerText({
     <GestureDetector gesture={pinch} touchAction="pan-y">
       <View ref={panel} style={$panel} testID="prayer-text">
         <AnchorTargets.Provider value={anchors}>
-          <TRenderEngineProvider
-            tagsStyles={tagsStyles}
-            baseStyle={$htmlBase}
-            systemFonts={systemFonts}
-            // The library's default, which React no longer fills in for it: links, italics,
-            // headings and paragraphs drawn as a browser draws them.
-            enableUserAgentStyles
-          >
-            <RenderHTMLConfigProvider
-              renderers={identifiedRenderers}
-              renderersProps={renderersProps}
+          <TopHeading.Provider value={topLevel}>
+            <TRenderEngineProvider
+              tagsStyles={tagsStyles}
+              baseStyle={$htmlBase}
+              systemFonts={systemFonts}
+              // The library's default, which React no longer fills in for it: links, italics,
+              // headings and paragraphs drawn as a browser draws them.
+              enableUserAgentStyles
             >
-              <HtmlInParts html={html} contentWidth={contentWidth - 2 * READER_INSET} />
-            </RenderHTMLConfigProvider>
-          </TRenderEngineProvider>
+              <RenderHTMLConfigProvider
+                renderers={identifiedRenderers}
+                renderersProps={renderersProps}
+              >
+                <HtmlInParts html={html} contentWidth={contentWidth - 2 * READER_INSET} />
+              </RenderHTMLConfigProvider>
+            </TRenderEngineProvider>
+          </TopHeading.Provider>
         </AnchorTargets.Provider>
       </View>
     </GestureDetector>
@@ -159,13 +162,17 @@ class Anchors {
 
 const AnchorTargets = createContext(new Anchors());
 
+// The highest heading level of the text, which the page's heading levels start below.
+const TopHeading = createContext(1);
+
 // Every element of the text: on the web with its role, and with an id as the target of a
 // "#id" link.
 const IdentifiedElement: CustomMixedRenderer = (props) => {
   const anchors = useContext(AnchorTargets);
+  const topLevel = useContext(TopHeading);
   const { InternalRenderer, tnode } = props;
   const id = tnode.attributes.id;
-  const roles = htmlRoleProps(tnode.tagName);
+  const roles = htmlRoleProps(tnode.tagName, topLevel);
   if (!id && !roles) return <InternalRenderer {...props} />;
   const ref = (node: AnchorTarget | null) => {
     if (!id) return;

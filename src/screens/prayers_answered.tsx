@@ -22,6 +22,7 @@ import {
   entryLanguageCode,
 } from '../services/language_service';
 import { column, lumoraBlue } from '../styles';
+import { PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { usePageTitle } from './page_title';
@@ -65,34 +66,41 @@ export function PrayersAnsweredScreen({
       <BlueBar>
         <Appbar.Content title={title ?? ''} titleStyle={$title} />
       </BlueBar>
-      <LiveQueryStatus state={state} />
-      {state.status === 'ready' && (
-        <FlatList
-          testID="intentions"
-          data={state.docs}
-          keyExtractor={(document) => document.path}
-          renderItem={({ item }) => <IntentionCard document={item} />}
-          // The list ends above the add button, which never covers a card.
-          style={{ marginBottom: ADD_SIZE + 2 * ADD_MARGIN + bottom }}
-          contentContainerStyle={column}
-          // The whole newest page is drawn at once: drawn in part, its end would seem near and
-          // the next page would be read before anyone scrolls.
-          initialNumToRender={INTENTIONS_PAGE_SIZE}
-          // Older intentions are read a page at a time, from a few cards before the end.
-          onEndReached={() => intentions.loadOlder()}
-          onEndReachedThreshold={0.5}
+      <PageMain>
+        <LiveQueryStatus state={state} />
+        {state.status === 'ready' && (
+          <FlatList
+            testID="intentions"
+            // A feed of the cards, which a keyboard can focus and scroll: the cards themselves
+            // hold nothing to focus.
+            role="feed"
+            aria-label={title ?? ''}
+            focusable
+            data={state.docs}
+            keyExtractor={(document) => document.path}
+            renderItem={({ item }) => <IntentionCard document={item} />}
+            // The list ends above the add button, which never covers a card.
+            style={{ marginBottom: ADD_SIZE + 2 * ADD_MARGIN + bottom }}
+            contentContainerStyle={column}
+            // The whole newest page is drawn at once: drawn in part, its end would seem near and
+            // the next page would be read before anyone scrolls.
+            initialNumToRender={INTENTIONS_PAGE_SIZE}
+            // Older intentions are read a page at a time, from a few cards before the end.
+            onEndReached={() => intentions.loadOlder()}
+            onEndReachedThreshold={0.5}
+          />
+        )}
+        <FAB
+          icon="plus"
+          color="white"
+          // Above the phone's navigation bar.
+          style={[$add, { bottom: ADD_MARGIN + bottom }]}
+          accessibilityLabel={submitTitle(kind)}
+          onPress={() =>
+            navigation.push('SubmitPrayerScreen', { title: submitTitle(kind), reason: kind })
+          }
         />
-      )}
-      <FAB
-        icon="plus"
-        color="white"
-        // Above the phone's navigation bar.
-        style={[$add, { bottom: ADD_MARGIN + bottom }]}
-        accessibilityLabel={submitTitle(kind)}
-        onPress={() =>
-          navigation.push('SubmitPrayerScreen', { title: submitTitle(kind), reason: kind })
-        }
-      />
+      </PageMain>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
+  KeyboardAvoidingView,
   Pressable,
   StyleSheet,
   Text,
@@ -26,6 +27,7 @@ import {
   hrefProps,
   OutsideLinkNote,
   outsideLinkProps,
+  PageMain,
 } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { ListEnd } from './list_end';
@@ -92,7 +94,9 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
     return (
       <View style={$screen}>
         <BlueBar />
-        <RouteReadStatus state={section} />
+        <PageMain>
+          <RouteReadStatus state={section} />
+        </PageMain>
       </View>
     );
   }
@@ -161,44 +165,51 @@ function SectionEntries({
   );
 
   return (
-    <View style={$screen}>
+    // The window keeps its size under an open keyboard (edge to edge): the list ends above it,
+    // so that its last rows can be scrolled into view while searching.
+    <KeyboardAvoidingView behavior="padding" style={$screen} testID="section-entries">
       <BlueBar>
         <SearchBox value={query} onChange={setQuery} />
       </BlueBar>
-      <LiveQueryStatus state={state} />
-      {state.status === 'ready' && (
-        <FlatList
-          data={rows}
-          contentContainerStyle={column}
-          // By place on screen: a search then gives the rows drawn new entries to show, which
-          // costs less than drawing new rows in their place.
-          keyExtractor={(_row, position) => String(position)}
-          renderItem={({ item }) =>
-            item.kind === 'heading' ? (
-              <ListHeading title={title} />
-            ) : (
-              <EntryRowView
-                index={item.index}
-                document={item.document}
-                onOpen={open}
-                link={type === 'links'}
-              />
-            )
-          }
-          ListFooterComponent={
-            <>
-              {query !== '' && rows.length === 1 && <NoMatch query={query} />}
-              <ListEnd />
-            </>
-          }
-          // About a screenful first, and few screens beyond: the section may hold thousands.
-          initialNumToRender={20}
-          maxToRenderPerBatch={20}
-          windowSize={5}
-        />
-      )}
-      {type === 'links' && <OutsideLinkNote />}
-    </View>
+      <PageMain>
+        <LiveQueryStatus state={state} />
+        {state.status === 'ready' && (
+          <FlatList
+            testID="section-entries-list"
+            data={rows}
+            // The first tap on a row opens it, rather than only closing the keyboard.
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={column}
+            // By place on screen: a search then gives the rows drawn new entries to show, which
+            // costs less than drawing new rows in their place.
+            keyExtractor={(_row, position) => String(position)}
+            renderItem={({ item }) =>
+              item.kind === 'heading' ? (
+                <ListHeading title={title} />
+              ) : (
+                <EntryRowView
+                  index={item.index}
+                  document={item.document}
+                  onOpen={open}
+                  link={type === 'links'}
+                />
+              )
+            }
+            ListFooterComponent={
+              <>
+                {query !== '' && rows.length === 1 && <NoMatch query={query} />}
+                <ListEnd />
+              </>
+            }
+            // About a screenful first, and few screens beyond: the section may hold thousands.
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={5}
+          />
+        )}
+        {type === 'links' && <OutsideLinkNote />}
+      </PageMain>
+    </KeyboardAvoidingView>
   );
 }
 

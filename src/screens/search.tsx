@@ -1,14 +1,24 @@
 // Finds a prayer or resource of the content language in every section, by name, in the one
 // document of the language's search index.
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { getSearchIndex } from '../data/database';
 import type { SearchEntry } from '../models/search_index';
 import type { AppScreenProps } from '../navigation';
 import { _languageService, catalogueLanguageCode } from '../services/language_service';
-import { listEntry, rowBackground } from '../styles';
+import { column, listEntry, rowBackground } from '../styles';
+import { PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
+import { usePageTitle } from './page_title';
 import { RouteReadStatus, useRouteRead } from './route_read';
 import { SearchBox } from './search_box';
 
@@ -25,33 +35,43 @@ export function Search({ navigation }: AppScreenProps<'Search'>) {
     [index, query],
   );
   const blank = query.trim() === '';
+  usePageTitle('Search');
 
   return (
-    <View style={$screen}>
+    // The window keeps its size under an open keyboard (edge to edge): the results end above it.
+    <KeyboardAvoidingView behavior="padding" style={$screen} testID="search-page">
       <BlueBar>
         <SearchBox value={query} onChange={setQuery} autoFocus />
       </BlueBar>
-      {index.status !== 'ready' ? (
-        <RouteReadStatus state={index} />
-      ) : !blank && found.length === 0 ? (
-        <Text style={$rows.none}>{NO_MATCH}</Text>
-      ) : (
-        <FlatList
-          data={found}
-          keyExtractor={(entry) => `${entry.collection}/${entry.id}`}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item, index: position }) => (
-            <FoundRow
-              entry={item}
-              position={position}
-              onOpen={() =>
-                navigation.push('Prayer', { collection: item.collection, entryId: item.id })
-              }
-            />
-          )}
-        />
-      )}
-    </View>
+      <PageMain>
+        {index.status !== 'ready' ? (
+          <RouteReadStatus state={index} />
+        ) : !blank && found.length === 0 ? (
+          <View style={column}>
+            <Text style={$rows.none} role="status">
+              {NO_MATCH}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            testID="search-page-list"
+            data={found}
+            contentContainerStyle={column}
+            keyExtractor={(entry) => `${entry.collection}/${entry.id}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item, index: position }) => (
+              <FoundRow
+                entry={item}
+                position={position}
+                onOpen={() =>
+                  navigation.push('Prayer', { collection: item.collection, entryId: item.id })
+                }
+              />
+            )}
+          />
+        )}
+      </PageMain>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -61,6 +81,8 @@ function FoundRow(props: { entry: SearchEntry; position: number; onOpen: () => v
     <Pressable role="button" style={position % 2 === 1 ? $rows.odd : $rows.even} onPress={onOpen}>
       <Text style={$rows.name} numberOfLines={2} ellipsizeMode="tail">
         {entry.name}
+        {/* Heard, not seen: the name and the section are two parts, "Hail Mary, Prayers". */}
+        {entry.section !== '' && <Text style={$rows.unseen}>,</Text>}
       </Text>
       {entry.section !== '' && (
         <Text style={$rows.section} numberOfLines={1}>
@@ -78,5 +100,6 @@ const $rows = StyleSheet.create({
   odd: { ...$row, backgroundColor: rowBackground(1) },
   name: listEntry,
   section: { fontFamily: 'Garamond', fontSize: 18, color: '#555555' },
-  none: { margin: 16, fontFamily: 'Garamond', fontSize: 20 },
+  none: { padding: 16, fontFamily: 'Garamond', fontSize: 20 },
+  unseen: { opacity: 0 },
 });

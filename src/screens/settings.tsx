@@ -1,15 +1,16 @@
 // The reading settings: one drop-down of four named sizes, kept under "textSize", and whether
 // the reader keeps the screen on, kept under "keepScreenOn".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
+import { HiddenIcon } from '../paper_settings';
 import { useEscape } from '../services/escape_key';
 import { _languageService } from '../services/language_service';
 import { menuKeys } from '../services/menu_keys';
 import { openPreferences } from '../services/preferences';
 import { columnMargins, lumoraBlue } from '../styles';
+import { PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { MenuChoice } from './menu_choice';
 
@@ -95,51 +96,56 @@ export function LumoraSettings() {
       <BlueBar>
         <Appbar.Content title="Settings" titleStyle={$title} color="white" />
       </BlueBar>
-      <Text style={[$label, columnMargins(width, 10)]}>Text Size</Text>
-      <Menu
-        key={openings}
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchorPosition="bottom"
-        elevation={5}
-        anchor={
-          <Pressable
-            style={[$picker, columnMargins(width, 10)]}
-            onPress={() => {
-              setOpenings((count) => count + 1);
-              setMenuOpen(true);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={`Text Size: ${textSizeLabel}`}
-          >
-            <Text style={$pickerText}>{textSizeLabel}</Text>
-            <MaterialCommunityIcons name="menu-down" size={28} color={lumoraBlue} aria-hidden />
-          </Pressable>
-        }
-      >
-        <View role="menu" aria-label="Text Size" ref={menuKeys}>
-          {TEXT_SIZES.map(([label]) => (
-            <MenuChoice
-              key={label}
-              label={label}
-              current={label === textSizeLabel}
-              onPress={() => choose(label)}
-              style={$choice}
+      <PageMain>
+        <Text style={[$label, columnMargins(width, 10)]}>Text Size</Text>
+        <Menu
+          key={openings}
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="bottom"
+          elevation={5}
+          anchor={
+            <Pressable
+              style={[$picker, columnMargins(width, 10)]}
+              onPress={() => {
+                setOpenings((count) => count + 1);
+                setMenuOpen(true);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={`Text Size: ${textSizeLabel}`}
             >
-              <Text style={$choiceText}>{label}</Text>
-            </MenuChoice>
-          ))}
+              <Text style={$pickerText}>{textSizeLabel}</Text>
+              <HiddenIcon name="menu-down" size={28} color={lumoraBlue} />
+            </Pressable>
+          }
+        >
+          {/* Drawn over the page, outside its main content: a landmark of its own. */}
+          <View role="region" aria-label="Text sizes">
+            <View role="menu" aria-label="Text Size" ref={menuKeys}>
+              {TEXT_SIZES.map(([label]) => (
+                <MenuChoice
+                  key={label}
+                  label={label}
+                  current={label === textSizeLabel}
+                  onPress={() => choose(label)}
+                  style={$choice}
+                >
+                  <Text style={$choiceText}>{label}</Text>
+                </MenuChoice>
+              ))}
+            </View>
+          </View>
+        </Menu>
+        <View style={[$switchRow, columnMargins(width, 10)]}>
+          <Text style={[$label, $switchLabel]}>{keepScreenOnLabel}</Text>
+          <Switch
+            value={keepScreenOn}
+            onValueChange={switchKeepScreenOn}
+            aria-label={keepScreenOnLabel}
+            trackColor={{ true: lumoraBlue }}
+          />
         </View>
-      </Menu>
-      <View style={[$switchRow, columnMargins(width, 10)]}>
-        <Text style={[$label, $switchLabel]}>{keepScreenOnLabel}</Text>
-        <Switch
-          value={keepScreenOn}
-          onValueChange={switchKeepScreenOn}
-          aria-label={keepScreenOnLabel}
-          trackColor={{ true: lumoraBlue }}
-        />
-      </View>
+      </PageMain>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useEscape } from '../services/escape_key';
 import { _languageService } from '../services/language_service';
-import { dialogFrame } from '../styles';
+import { buttonTarget, dialogFrame } from '../styles';
 import { DialogBody } from './dialog_body';
 
 export type SubmissionOutcome = { kind: 'thanked'; thanks: string } | { kind: 'failed' };
@@ -51,7 +51,12 @@ export function SubmissionOutcomeHost() {
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button onPress={close} labelStyle={$close} testID="close-thanks">
+              <Button
+                onPress={close}
+                labelStyle={$close}
+                contentStyle={buttonTarget}
+                testID="close-thanks"
+              >
                 {_languageService.getText('Close')}
               </Button>
             </Dialog.Actions>

@@ -13,7 +13,12 @@ import { timePasses } from '../../test/fake_time';
 import { installNodeFetch } from '../../test/node_fetch';
 import { renderApp } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
-import { MESSAGE_MAX_LENGTH, SubmitPrayerScreen } from './submit_prayer';
+import {
+  limitCount,
+  MESSAGE_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  SubmitPrayerScreen,
+} from './submit_prayer';
 
 installNodeFetch();
 
@@ -86,6 +91,43 @@ test.each([
   expect(boxes()).toEqual([name, message]);
   expect(await stored('prayersRequested')).toEqual([]);
   expect(endpoint.received).toEqual([]);
+});
+
+test('a box whose rule fails is marked invalid, described by its message, which a live region reads out', async () => {
+  await openForm();
+  await fillIn('Maria', '');
+  await submit();
+  const name = screen.getByTestId('name-box');
+  const message = screen.getByTestId('message-box');
+  expect(name.props['aria-invalid']).toBe(false);
+  expect(name.props['aria-describedby']).toBeUndefined();
+  expect(message.props['aria-invalid']).toBe(true);
+  const error = screen.getByText('Please enter your message');
+  expect(message.props['aria-describedby']).toBe(error.props.nativeID);
+  // The region is there before the message, so that its arrival is announced.
+  let region = error.parent;
+  while (region && region.props['aria-live'] === undefined) region = region.parent;
+  expect(region?.props['aria-live']).toBe('polite');
+  expect(region?.props.accessibilityLiveRegion).toBe('polite');
+});
+
+test.each([
+  [NAME_MAX_LENGTH, 89, null],
+  [NAME_MAX_LENGTH, 90, '90 / 100'],
+  [NAME_MAX_LENGTH, 100, '100 / 100'],
+  [MESSAGE_MAX_LENGTH, 8999, null],
+  [MESSAGE_MAX_LENGTH, 9000, '9000 / 10000'],
+])('a box of limit %d holding %d characters counts: %j', (limit, length, count) => {
+  expect(limitCount('x'.repeat(length), limit)).toBe(count);
+});
+
+test('a name cut at its limit shows its count, which describes the box', async () => {
+  await openForm();
+  await fillIn('M'.repeat(NAME_MAX_LENGTH), '');
+  const count = screen.getByText(`${NAME_MAX_LENGTH} / ${NAME_MAX_LENGTH}`);
+  expect(screen.getByTestId('name-box').props['aria-describedby']).toBe(count.props.nativeID);
+  await fireEventAsync.changeText(screen.getByTestId('name-box'), 'Maria');
+  expect(screen.queryByText(/ \/ 100$/)).toBeNull();
 });
 
 test.each([

@@ -125,7 +125,12 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
       <BlueBar>
         <Appbar.Content title={title} titleStyle={$title} />
       </BlueBar>
-      <ScrollView contentContainerStyle={[column, $body]} keyboardShouldPersistTaps="handled">
+      {/* The form is the page's own content, below its bar: its main landmark. */}
+      <ScrollView
+        role="main"
+        contentContainerStyle={[column, $body]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={$prompt}>Please fill out the form:</Text>
         <View style={$space} />
         <TextInput
@@ -137,12 +142,14 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
           value={state.nameController}
           onChangeText={(nameController) => setState((now) => ({ ...now, nameController }))}
           error={state.formKey.name !== null}
+          {...boxNoteProps('name', state.formKey.name, state.nameController, NAME_MAX_LENGTH)}
         />
-        {state.formKey.name !== null && (
-          <HelperText type="error" style={$error}>
-            {state.formKey.name}
-          </HelperText>
-        )}
+        <BoxNotes
+          id="name"
+          error={state.formKey.name}
+          text={state.nameController}
+          limit={NAME_MAX_LENGTH}
+        />
         <View style={$space} />
         <TextInput
           style={[$box, $messageBox]}
@@ -155,12 +162,19 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
           value={state.messageController}
           onChangeText={(messageController) => setState((now) => ({ ...now, messageController }))}
           error={state.formKey.message !== null}
+          {...boxNoteProps(
+            'message',
+            state.formKey.message,
+            state.messageController,
+            MESSAGE_MAX_LENGTH,
+          )}
         />
-        {state.formKey.message !== null && (
-          <HelperText type="error" style={$error}>
-            {state.formKey.message}
-          </HelperText>
-        )}
+        <BoxNotes
+          id="message"
+          error={state.formKey.message}
+          text={state.messageController}
+          limit={MESSAGE_MAX_LENGTH}
+        />
         <View style={$space} />
         <Button
           mode="elevated"
@@ -174,6 +188,47 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
       </ScrollView>
     </KeyboardAvoidingView>
   );
+}
+
+// A box's count against its limit, once it is within a tenth of it, so that text cut at the
+// limit (pasted, say) does not go unnoticed; null further from it.
+export function limitCount(text: string, limit: number): string | null {
+  return text.length >= limit * 0.9 ? `${text.length} / ${limit}` : null;
+}
+
+// The notes under a box: the message of its failed rule, in a live region that reads it out as
+// it appears, and its count near its limit.
+function BoxNotes(props: { id: string; error: string | null; text: string; limit: number }) {
+  const { id, error, text, limit } = props;
+  const count = limitCount(text, limit);
+  return (
+    <>
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {error !== null && (
+          <HelperText type="error" style={$error} nativeID={`${id}-error`}>
+            {error}
+          </HelperText>
+        )}
+      </View>
+      {count !== null && (
+        <HelperText type="info" style={$count} nativeID={`${id}-count`}>
+          {count}
+        </HelperText>
+      )}
+    </>
+  );
+}
+
+// A box is marked invalid while its rule has failed, and described by its notes.
+function boxNoteProps(id: string, error: string | null, text: string, limit: number) {
+  const notes = [
+    error !== null && `${id}-error`,
+    limitCount(text, limit) !== null && `${id}-count`,
+  ].filter(Boolean);
+  return {
+    'aria-invalid': error !== null,
+    'aria-describedby': notes.length > 0 ? notes.join(' ') : undefined,
+  };
 }
 
 // The box's label as drawn; the box itself carries the name, so a screen reader hears it once.
@@ -193,4 +248,5 @@ const $messageBox: TextStyle = { height: 140 };
 const $submitTarget: ViewStyle = { minHeight: 48 };
 // The error under a box and the button's label at the sizes of the form's own text.
 const $error: TextStyle = { fontSize: 16, lineHeight: 22 };
+const $count: TextStyle = { ...$error, alignSelf: 'stretch', textAlign: 'right' };
 const $submitLabel: TextStyle = { fontSize: 20, lineHeight: 28, fontFamily: 'Garamond' };

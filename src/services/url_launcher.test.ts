@@ -24,14 +24,16 @@ beforeEach(() => {
 afterAll(() => setUrlLauncher(null));
 
 test.each([
-  'https://aurelan.example/donate',
-  'http://aurelan.example',
-  'HTTPS://aurelan.example',
-  'mailto:team@aurelan.example',
-  'tel:+15551234567',
-])('%s is opened', async (url) => {
+  ['https://aurelan.example/donate', 'https://aurelan.example/donate'],
+  ['http://aurelan.example', 'http://aurelan.example'],
+  ['HTTPS://aurelan.example/Donate', 'https://aurelan.example/Donate'],
+  ['mailto:team@aurelan.example', 'mailto:team@aurelan.example'],
+  ['MailTo:Team@aurelan.example', 'mailto:Team@aurelan.example'],
+  ['tel:+15551234567', 'tel:+15551234567'],
+])('%s is asked about and opened as %s', async (url, address) => {
   await _launchURL(url);
-  expect(opened).toEqual([url]);
+  expect(asked).toEqual([address]);
+  expect(opened).toEqual([address]);
 });
 
 test.each([

@@ -3,7 +3,7 @@
 import { Linking } from 'react-native';
 
 import { openURL } from './open_url';
-import { hasSafeScheme } from './safe_link';
+import { hasSafeScheme, withLowerCaseScheme } from './safe_link';
 
 export interface UrlLauncher {
   canOpenURL(url: string): Promise<boolean>;
@@ -23,10 +23,11 @@ export function setUrlLauncher(next: UrlLauncher | null): void {
 }
 
 export async function _launchURL(url: string): Promise<void> {
-  if (!hasSafeScheme(url) || !(await launcher.canOpenURL(url))) {
+  const address = withLowerCaseScheme(url);
+  if (!hasSafeScheme(address) || !(await launcher.canOpenURL(address))) {
     throw new Error('Could not launch ' + url);
   }
-  await launcher.openURL(url);
+  await launcher.openURL(address);
 }
 
 // A tap starts the launch without waiting for it; a failure, including one in reading the

@@ -85,6 +85,9 @@ afterEach(async () => {
 });
 
 const card = (title: string) => screen.getByLabelText(title);
+// The rounded frame that holds a card and sets its size.
+const cardFrame = (title: string) =>
+  screen.getAllByTestId('section-card').find((frame) => within(frame).queryByLabelText(title));
 const logged = () => log.mock.calls.map((call) => call.join(' '));
 
 describe('the catalogue', () => {
@@ -119,9 +122,9 @@ describe('the catalogue', () => {
     await screen.findByText('Card a1');
     const screenWidth = Dimensions.get('window').width;
     const spanned = Math.min(screenWidth, COLUMN_WIDTH) - 16;
-    expect(card('Card b')).toHaveStyle({ width: spanned, margin: 8 });
-    expect(card('Card a1')).toHaveStyle({ width: 180 });
-    expect(card('Card d1')).toHaveStyle({ width: 180 });
+    expect(cardFrame('Card b')).toHaveStyle({ width: spanned, margin: 8 });
+    expect(cardFrame('Card a1')).toHaveStyle({ width: 180 });
+    expect(cardFrame('Card d1')).toHaveStyle({ width: 180 });
   });
 
   test.each([

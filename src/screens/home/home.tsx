@@ -18,6 +18,7 @@ import { _languageService, catalogueLanguageCode } from '../../services/language
 import { storeLanguagePick } from '../../services/stored_language';
 import { column, favoritesRed } from '../../styles';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
+import { PageMain } from '../accessibility';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
 import { ListEnd } from '../list_end';
 import { ContinueReading } from './continue_reading';
@@ -116,30 +117,37 @@ export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavi
           setOpen={model.setLanguagesOpen}
         />
       </HomeBar>
-      {state.status === 'loading' && <HomeLoading />}
-      {state.status === 'failed' && (
-        <View style={$centre}>
-          <HomeFailure message={state.message} onRetry={model.redraw} />
-        </View>
-      )}
-      {state.status === 'done' && (
-        // A few rows of a few cards each: drawn at once rather than as a virtualized list.
-        <ScrollView contentContainerStyle={column}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigate({ name: 'Favorites' })}
-            style={$favorites}
-          >
-            <Image source={heart} style={$heart} />
-            <Text style={$favoritesLabel}>Favorites</Text>
-          </Pressable>
-          <ContinueReading navigate={navigate} />
-          {state.groups.map((group, index) => (
-            <SectionGroup key={index} title={group.title} items={group.items} navigate={navigate} />
-          ))}
-          <ListEnd />
-        </ScrollView>
-      )}
+      <PageMain>
+        {state.status === 'loading' && <HomeLoading />}
+        {state.status === 'failed' && (
+          <View style={$centre}>
+            <HomeFailure message={state.message} onRetry={model.redraw} />
+          </View>
+        )}
+        {state.status === 'done' && (
+          // A few rows of a few cards each: drawn at once rather than as a virtualized list.
+          <ScrollView contentContainerStyle={column}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigate({ name: 'Favorites' })}
+              style={$favorites}
+            >
+              <Image source={heart} style={$heart} />
+              <Text style={$favoritesLabel}>Favorites</Text>
+            </Pressable>
+            <ContinueReading navigate={navigate} />
+            {state.groups.map((group, index) => (
+              <SectionGroup
+                key={index}
+                title={group.title}
+                items={group.items}
+                navigate={navigate}
+              />
+            ))}
+            <ListEnd />
+          </ScrollView>
+        )}
+      </PageMain>
     </View>
   );
 }

@@ -16,7 +16,7 @@ import { homeBarGrey, materialGreen, materialGreenText } from '../../styles';
 export function HomeBar({ children }: { children?: ReactNode }) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[$bar, { paddingTop: top }]}>
+    <View style={[$bar, { paddingTop: top }]} role="banner">
       <Text style={$title} numberOfLines={1} role="heading">
         Lumora
       </Text>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Section } from '../../models/section';
 import { fallbackCardImageUrl, SectionItem } from './section_item';
@@ -57,4 +58,14 @@ test('a pressed card ripples, and does not dim', () => {
   expect(card.props.nativeBackgroundAndroid ?? card.props.nativeForegroundAndroid).toBeTruthy();
   fireEvent(card, 'pressIn');
   expect(card).not.toHaveStyle({ opacity: 0.85 });
+});
+
+test("the ripple is held to the card's rounded corners", () => {
+  drawCard(SHIPPED);
+  const frame = screen.getByTestId('section-card');
+  const card = screen.getByRole('button', { name: 'Prayers' });
+  // The pressed card is what the rounded frame holds, and the frame clips it to its shape.
+  expect(frame).toContainElement(card);
+  expect(frame).toHaveStyle({ borderRadius: 8, overflow: 'hidden' });
+  expect(StyleSheet.flatten(card.props.style)?.borderRadius ?? 0).toBe(0);
 });

@@ -5,6 +5,7 @@ import {
   Pressable,
   Text,
   useWindowDimensions,
+  View,
   type ImageSourcePropType,
   type ImageStyle,
   type TextStyle,
@@ -22,7 +23,7 @@ import { usesOwnPicture } from './catalogue';
 const configuredFallback = process.env.EXPO_PUBLIC_FALLBACK_CARD_IMAGE_URL;
 export const fallbackCardImageUrl: ImageSourcePropType = configuredFallback
   ? { uri: configuredFallback }
-  : require('../../../assets/images/fallback-card.jpg');
+  : require('../../../assets/images/fallback-card.webp');
 
 // One section card; the only card of its row spans the page's column.
 export function SectionItem(props: { section: Section; single: boolean; navigate: HomeNavigate }) {
@@ -48,32 +49,35 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
 
   // A picture that cannot be reached, or fails to load, gives way to the fallback.
   const [failed, setFailed] = useState<string | null>(null);
+  const width = single ? columnWidth(screenWidth) - 16 : 180;
   const own =
-    usesOwnPicture(section.image) && failed !== section.image ? pictureSource(section.image) : null;
+    usesOwnPicture(section.image) && failed !== section.image
+      ? pictureSource(section.image, width)
+      : null;
   return (
-    <Pressable
-      style={({ pressed }) => [
-        $card,
-        { width: single ? columnWidth(screenWidth) - 16 : 180 },
-        pressed && Platform.OS !== 'android' && $pressed,
-      ]}
-      // Android's own tap feedback; elsewhere the card dims while pressed.
-      android_ripple={$ripple}
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={section.title}
-    >
-      <Image
-        source={own ?? fallbackCardImageUrl}
-        onError={own ? () => setFailed(section.image) : undefined}
-        style={$picture}
-        resizeMode="cover"
-        testID="card-picture"
-      />
-      <Text style={$title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
-        {section.title}
-      </Text>
-    </Pressable>
+    // The card clips what it holds to its rounded shape, Android's ripple included, which is
+    // otherwise drawn to the square corners; its shadow is drawn outside and stays whole.
+    <View style={[$card, { width }]} testID="section-card">
+      <Pressable
+        style={({ pressed }) => pressed && Platform.OS !== 'android' && $pressed}
+        // Android's own tap feedback; elsewhere the card dims while pressed.
+        android_ripple={$ripple}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={section.title}
+      >
+        <Image
+          source={own ?? fallbackCardImageUrl}
+          onError={own ? () => setFailed(section.image) : undefined}
+          style={$picture}
+          resizeMode="cover"
+          testID="card-picture"
+        />
+        <Text style={$title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
+          {section.title}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -87,6 +91,7 @@ const $card: ViewStyle = {
   margin: 8,
   borderRadius: 8,
   backgroundColor: 'white',
+  overflow: 'hidden',
   boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)',
 };
 const $pressed: ViewStyle = { opacity: 0.85 };
