@@ -62,6 +62,15 @@ const SPANISH: ReadonlyMap<string, string> = new Map([
     'Gracias por su mensaje. Nos alegra saber de las gracias que ha recibido. Lo recordaremos a usted y sus intenciones en la oración, especialmente en el altar. Que Dios, en su infinita generosidad, derrame sus gracias sobre usted. \n\n- Aurelan.',
   ],
   ['Close', 'Cerrar'],
+  ['Reading Theme', 'Tema de lectura'],
+  ['Light', 'Claro'],
+  ['Sepia', 'Sepia'],
+  ['Dark', 'Oscuro'],
+  ['System', 'Sistema'],
+  ['Keep Screen On', 'Mantener la pantalla encendida'],
+  ['Smaller text', 'Texto más pequeño'],
+  ['Larger text', 'Texto más grande'],
+  ['Continue reading', 'Continuar leyendo'],
 ]);
 
 const PORTUGUESE: ReadonlyMap<string, string> = new Map([
@@ -104,6 +113,15 @@ const PORTUGUESE: ReadonlyMap<string, string> = new Map([
     'Obrigado pela sua mensagem. Ficamos felizes em saber das graças que você recebeu. Lembraremos de você e das suas intenções em oração, especialmente no altar. Que Deus, em sua infinita generosidade, derrame as suas graças sobre você. \n\n- Aurelan.',
   ],
   ['Close', 'Fechar'],
+  ['Reading Theme', 'Tema de leitura'],
+  ['Light', 'Claro'],
+  ['Sepia', 'Sépia'],
+  ['Dark', 'Escuro'],
+  ['System', 'Sistema'],
+  ['Keep Screen On', 'Manter a tela ligada'],
+  ['Smaller text', 'Texto menor'],
+  ['Larger text', 'Texto maior'],
+  ['Continue reading', 'Continuar lendo'],
 ]);
 
 const LANGUAGE_OF_COUNTRY: Readonly<Record<string, LanguageName>> = {

@@ -14,6 +14,7 @@ import { buildCatalogue, type SectionGroupFields } from './catalogue';
 import { PageMain } from '../accessibility';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
 import { ListEnd } from '../list_end';
+import { ContinueReading } from './continue_reading';
 import { LanguagePicker } from './language_picker';
 import { SearchAction } from './search_action';
 import { SectionGroup } from './section_group';
@@ -70,8 +71,8 @@ export function useHomeState(): { state: _HomeState; redraw: () => void } {
   return { state: current ? load.state : { status: 'loading' }, redraw };
 }
 
-// The title and the language picker, then the catalogue: a "Favorites" button and one row of
-// cards per group. `onSettled` hears each time a load has ended, drawn or failed.
+// The title and the language picker, then the catalogue: a "Favorites" button, the entry to
+// continue reading when there is one, and one row of cards per group. `onSettled` hears each time a load has ended, drawn or failed.
 export function Home(props: { navigate: HomeNavigate; onSettled?: () => void }) {
   const { navigate, onSettled } = props;
   const { state, redraw } = useHomeState();
@@ -116,6 +117,7 @@ export function Home(props: { navigate: HomeNavigate; onSettled?: () => void }) 
               <Image source={heart} style={$.heart} />
               <Text style={$.favoritesLabel}>Favorites</Text>
             </Pressable>
+            <ContinueReading navigate={navigate} />
             {state.groups.map((group, index) => (
               <SectionGroup
                 key={index}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, View, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,8 @@ const FLAGS: readonly Flag[] = [
   },
 ];
 
-// The height of the small app bar, under which the choices open.
+// The small app bar's height, under which the choices open until the bar has been measured: it
+// grows with the system's text size.
 const BAR_HEIGHT = 64;
 
 // A drop-down of flags: the current one in the bar, all three once it is opened. Drawn by hand
@@ -41,8 +42,15 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
   const insets = useSafeAreaInsets();
   const $ = useStyles();
   const current = FLAGS.find((flag) => flag.countryCode === props.countryCode) ?? FLAGS[0];
+  // The picker's place spans the bar's height, so that its bottom in the window is the bar's.
+  const place = useRef<View>(null);
+  const [barBottom, setBarBottom] = useState<number | null>(null);
+  const measureBar = () =>
+    place.current?.measureInWindow((_x, y, _width, height) => {
+      if (height > 0) setBarBottom(y + height);
+    });
   return (
-    <View>
+    <View ref={place} style={$.place} onLayout={measureBar} testID="language-place">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Language: ${current.language}`}
@@ -67,7 +75,7 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
             onPress={() => setOpen(false)}
           />
           <View
-            style={[$.choices, { top: insets.top + BAR_HEIGHT }]}
+            style={[$.choices, { top: barBottom ?? insets.top + BAR_HEIGHT }]}
             accessibilityRole="menu"
             ref={menuKeys}
           >
@@ -94,6 +102,7 @@ export function LanguagePicker(props: { countryCode: string; onPick: (code: stri
 
 const useStyles = themedStyles(({ colors, spacing }) =>
   StyleSheet.create({
+    place: { alignSelf: 'stretch', justifyContent: 'center' },
     // Around a 36 by 24 flag, padding that makes each a target of at least 48 by 48.
     anchor: { paddingHorizontal: 12, paddingVertical: 12 },
     backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
