@@ -29,6 +29,7 @@ import { useKeyboardHeight } from './services/keyboard';
 import { useLanguage } from './services/language_state';
 import { openPreferences, type PreferenceStore } from './services/preferences';
 import { buttonTarget, dialogFrame } from './styles';
+import { themedStyles, useAppTheme } from './theme';
 
 // What a check found, kept for as long as its invitation is open.
 export interface ReminderCheck {
@@ -190,6 +191,8 @@ interface EmailInvitationProps {
 // The question and the buttons are fixed English; the hint and the refusal follow the language.
 function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps) {
   const languages = useLanguage();
+  const $ = useStyles();
+  const { colors } = useAppTheme();
   const [address, setAddress] = useState('');
   const [refused, setRefused] = useState(false);
   const window = useWindowDimensions();
@@ -229,7 +232,7 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
               testID="email-invitation-scroll"
             >
               <Dialog.Content>
-                <Text style={$question} nativeID="invitation-question">
+                <Text style={$.question} nativeID="invitation-question">
                   Would you like to join our email list and get the latest updates?
                 </Text>
                 <TextInput
@@ -241,20 +244,20 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
                   autoComplete="email"
                   autoCapitalize="none"
                   autoCorrect={false}
-                  style={$address}
+                  style={$.address}
                 />
               </Dialog.Content>
             </ScrollView>
             <Dialog.Actions>
               <Button
-                textColor={blueGrey}
-                labelStyle={$buttonLabel}
+                textColor={colors.invitation}
+                labelStyle={$.buttonLabel}
                 contentStyle={buttonTarget}
                 onPress={onDecline}
               >
                 No Thanks
               </Button>
-              <Button labelStyle={$buttonLabel} contentStyle={buttonTarget} onPress={join}>
+              <Button labelStyle={$.buttonLabel} contentStyle={buttonTarget} onPress={join}>
                 Join
               </Button>
             </Dialog.Actions>
@@ -307,17 +310,21 @@ export function invitationFrame(
 
 const $shrinking: ViewStyle = { flexShrink: 1 };
 
-// Material's standard blue-grey, in its shade 700: the 500 reads at only 3.6:1 on the dialog.
-const blueGrey = '#455A64';
-
-const { $question, $address, $buttonLabel } = StyleSheet.create({
-  $question: { fontSize: 28, fontWeight: '500', fontFamily: 'Garamond', textAlign: 'center' },
-  $address: { marginTop: 16, backgroundColor: 'transparent' },
-  $buttonLabel: {
-    fontSize: 22,
-    lineHeight: 28,
-    fontWeight: '500',
-    fontFamily: 'Garamond',
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    question: {
+      fontSize: typography.sizes.title,
+      fontWeight: '500',
+      fontFamily: typography.family,
+      textAlign: 'center',
+    },
+    address: { marginTop: spacing.medium, backgroundColor: colors.clear },
+    buttonLabel: {
+      fontSize: typography.sizes.entry,
+      lineHeight: 28,
+      fontWeight: '500',
+      fontFamily: typography.family,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -1,27 +1,38 @@
-// The list styling shared by the section list and the favourites, and the layout helpers.
-import type { TextStyle, ViewStyle } from 'react-native';
+// The list styling shared by the section list, the search and the favourites, and the layout
+// helpers.
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { palette } from './theme';
+import { themedStyles } from './theme';
 
-// The named colours, from the theme's palette, for the screens not yet drawn from the theme.
-export const lumoraBlue = palette.lumoraBlue;
-export const dividerGold = palette.dividerGold;
-export const homeBarGrey = palette.homeBarGrey;
-export const oddRowGrey = palette.shade;
-
-export const listHeading: TextStyle = {
-  fontSize: 32,
-  fontWeight: '500',
-  fontFamily: 'Garamond',
-  color: lumoraBlue,
-  textAlign: 'center',
-};
-
-export const listEntry: TextStyle = {
-  fontSize: 24,
-  fontWeight: '500',
-  fontFamily: 'Garamond',
-};
+// A list's page, its heading over a rule, and its rows: odd rows shaded, even rows the page's
+// colour (the heading is row 0).
+export const useListStyles = themedStyles(({ colors, typography, spacing }) => {
+  const entry = {
+    fontSize: typography.sizes.large,
+    fontWeight: '500',
+    fontFamily: typography.family,
+    color: colors.text,
+  } as const;
+  const row = { minHeight: 48, paddingHorizontal: spacing.medium, paddingVertical: 10 };
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    headingRow: { backgroundColor: colors.background },
+    heading: {
+      fontSize: typography.sizes.heading,
+      fontWeight: '500',
+      fontFamily: typography.family,
+      color: colors.accent,
+      textAlign: 'center',
+      paddingTop: spacing.medium,
+      paddingHorizontal: spacing.medium,
+    },
+    rule: { height: 10, justifyContent: 'center', marginHorizontal: 10 },
+    entry,
+    hint: { ...entry, fontWeight: '400', textAlign: 'center', padding: spacing.large },
+    even: { ...row, backgroundColor: colors.background },
+    odd: { ...row, backgroundColor: colors.shade },
+  });
+});
 
 // A bar's icon action with a 48-pixel touch target; the icon and the bar's spacing stay the
 // toolkit's.
@@ -30,11 +41,6 @@ export const barAction: ViewStyle = { width: 48, height: 48, margin: 2 };
 // A text button's touch target: 48 pixels each way (Android's 48 dp, and more than the web's
 // 44 CSS pixels), whatever the length of its label; the label keeps its size.
 export const buttonTarget: ViewStyle = { minHeight: 48, minWidth: 48 };
-
-// Odd rows light grey, even rows white: the heading, row 0, is white.
-export function rowBackground(index: number): string {
-  return index % 2 === 1 ? oddRowGrey : 'white';
-}
 
 // On a wide screen every page keeps to a centred column of at most this width; a phone's page is
 // narrower, so there the column is the whole width and nothing changes.

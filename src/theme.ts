@@ -15,7 +15,7 @@ export const palette = {
   favoritesRed: '#D32F2F',
   // The home bar's background; also the web app's theme colour.
   homeBarGrey: '#F9F9F9',
-  // Material blue grey 700: the invitation's buttons.
+  // Material blue grey 700: the invitation's buttons (the 500 reads at only 3.6:1 on a dialog).
   blueGrey: '#455A64',
   white: '#FFFFFF',
   black: '#000000',
@@ -25,6 +25,11 @@ export const palette = {
   shade: 'rgba(0, 0, 0, 0.12)',
   // lumoraBlue at 12%: the current choice of a menu.
   blueTint: 'rgba(57, 74, 118, 0.12)',
+  red: '#FF0000',
+  // The Material snackbar's inverse surface and its text.
+  noticeGrey: 'rgb(49, 48, 51)',
+  noticeText: 'rgb(244, 239, 244)',
+  transparent: 'transparent',
 } as const;
 
 export interface AppTheme {
@@ -54,6 +59,13 @@ export interface AppTheme {
     line: string;
     // Buttons of the email-list invitation.
     invitation: string;
+    // The reader's favourite heart.
+    heart: string;
+    // A notice over the page (the update notice, as the toolkit's snackbar).
+    notice: string;
+    onNotice: string;
+    // What is drawn, unseen, to keep a place: a border that lines choices up.
+    clear: string;
     // Elevation level 2 (menus) and 1 (cards).
     menuShadow: string;
     cardShadow: string;
@@ -67,6 +79,7 @@ export interface AppTheme {
       prompt: number;
       entry: number;
       large: number;
+      subtitle: number;
       title: number;
       heading: number;
     };
@@ -96,6 +109,10 @@ export const lumoraTheme: AppTheme = {
     spinner: palette.materialGreen,
     line: palette.lineGrey,
     invitation: palette.blueGrey,
+    heart: palette.red,
+    notice: palette.noticeGrey,
+    onNotice: palette.noticeText,
+    clear: palette.transparent,
     menuShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
     cardShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)',
   },
@@ -108,6 +125,7 @@ export const lumoraTheme: AppTheme = {
       prompt: 20,
       entry: 22,
       large: 24,
+      subtitle: 26,
       title: 28,
       heading: 32,
     },

@@ -13,7 +13,7 @@ import { generateSW } from 'workbox-build';
 
 import { GARAMOND_SUBSETS, PRECACHED_SUBSETS } from '../../src/font_subsets';
 import { SWITCH_PATH, WORKER_RESTARTED } from '../../src/services/worker_start';
-import { homeBarGrey } from '../../src/styles';
+import { palette } from '../../src/theme';
 import { sizedAddress } from '../../src/data/sized_pictures';
 import type { CatalogueDocument } from '../catalogue/format';
 import { cataloguePictures } from '../catalogue/pictures';
@@ -53,7 +53,7 @@ function webManifest() {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: homeBarGrey,
+    theme_color: palette.homeBarGrey,
     background_color: '#FFFFFF',
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -71,7 +71,7 @@ const FOCUS_RING =
 
 const HEAD_LINKS = [
   `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-  `<meta name="theme-color" content="${homeBarGrey}" />`,
+  `<meta name="theme-color" content="${palette.homeBarGrey}" />`,
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
   `<link rel="icon" href="/${FAVICON_FILE}" sizes="${FAVICON_SIZES.map((size) => `${size}x${size}`).join(' ')}" />`,
   `<style>${FOCUS_RING}</style>`,

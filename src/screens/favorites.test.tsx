@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { closeDatabase } from '../data/connection';
 import { openPreferences, setPreferenceBackend } from '../services/preferences';
-import { oddRowGrey } from '../styles';
+import { lumoraTheme } from '../theme';
+
 import {
   UNREADABLE_CATALOGUE,
   useCatalogue,
@@ -13,6 +14,9 @@ import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
 import { Favorites } from './favorites';
 import { Prayer } from './prayer';
+
+const oddRowGrey = lumoraTheme.colors.shade;
+const pageWhite = lumoraTheme.colors.background;
 
 const entry = (language: string, order: number, name: string) => ({
   sectionRef: { $ref: `sections/${language}` },
@@ -83,7 +87,7 @@ describe('on a catalogue', () => {
     const background = (testID: string) =>
       StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
     expect(['favorites-heading', 'favorite-1', 'favorite-2', 'favorite-3'].map(background)).toEqual(
-      ['white', oddRowGrey, 'white', oddRowGrey],
+      [pageWhite, oddRowGrey, pageWhite, oddRowGrey],
     );
   });
 

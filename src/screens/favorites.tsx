@@ -1,7 +1,7 @@
 // The starred prayers of every language, in the order of the prayers collection, then the
 // starred resources in theirs.
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { applyClientSettings, streamPrayers } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
@@ -9,7 +9,8 @@ import { useLiveQuery } from '../data/live_query';
 import { entryName } from '../models/entry';
 import type { AppScreenProps } from '../navigation';
 import { openPreferences, type PreferenceStore } from '../services/preferences';
-import { column, listEntry, listHeading, lumoraBlue, rowBackground } from '../styles';
+import { column, useListStyles } from '../styles';
+import { themedStyles } from '../theme';
 import { afterPaint } from '../services/after_paint';
 import { headingProps, PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
@@ -34,6 +35,8 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
   // each computation of the rows.
   const [prayerStream] = useState(() => streamPrayers(openPreferences().then(starredIds)));
   const state = useLiveQuery(prayerStream);
+  const $ = useListStyles();
+  const own = useStyles();
   // Its rows open the reader: once the list is on screen, the reader's text panel is fetched.
   // A failure shows when the reader opens.
   const ready = state.status === 'ready';
@@ -86,7 +89,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
   };
 
   return (
-    <View style={$screen}>
+    <View style={$.screen}>
       <BlueBar />
       <PageMain>
         <LiveQueryStatus state={state} />
@@ -96,12 +99,12 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
             contentContainerStyle={column}
             keyExtractor={(document) => document.path}
             ListHeaderComponent={
-              <View style={{ backgroundColor: rowBackground(0) }} testID="favorites-heading">
-                <Text style={$heading} {...headingProps(1)}>
+              <View style={$.headingRow} testID="favorites-heading">
+                <Text style={$.heading} {...headingProps(1)}>
                   Favorites
                 </Text>
-                <View style={$rule}>
-                  <View style={$ruleLine} />
+                <View style={$.rule}>
+                  <View style={own.ruleLine} />
                 </View>
               </View>
             }
@@ -109,7 +112,7 @@ export function Favorites({ navigation }: AppScreenProps<'Favorites'>) {
             renderItem={({ item, index }) => (
               <FavoriteRow document={item} index={index + 1} onOpen={open} />
             )}
-            ListEmptyComponent={loaded ? <Text style={$hint}>{EMPTY_HINT}</Text> : null}
+            ListEmptyComponent={loaded ? <Text style={$.hint}>{EMPTY_HINT}</Text> : null}
           />
         )}
       </PageMain>
@@ -127,8 +130,9 @@ function FavoriteRow(props: {
   onOpen: (document: DatabaseDocument) => void;
 }) {
   const { document, index, onOpen } = props;
+  const $ = useListStyles();
   const name = entryName(document);
-  const row = [$row, { backgroundColor: rowBackground(index) }];
+  const row = index % 2 === 1 ? $.odd : $.even;
   if (name === null) return <View style={row} testID={`favorite-${index}`} />;
   return (
     <Pressable
@@ -138,16 +142,13 @@ function FavoriteRow(props: {
       accessibilityLabel={name}
       testID={`favorite-${index}`}
     >
-      <Text style={listEntry} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={$.entry} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>
     </Pressable>
   );
 }
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };
-const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
-const $ruleLine: ViewStyle = { height: 2, backgroundColor: lumoraBlue };
-const $row: ViewStyle = { minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 };
-const $hint: TextStyle = { ...listEntry, fontWeight: '400', textAlign: 'center', padding: 24 };
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({ ruleLine: { height: 2, backgroundColor: colors.accent } }),
+);

@@ -32,7 +32,7 @@ export function MenuChoice(props: {
 // on the others, so that every choice lines up.
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
-    edge: { borderLeftWidth: 4, borderLeftColor: 'transparent' },
+    edge: { borderLeftWidth: 4, borderLeftColor: colors.clear },
     current: { backgroundColor: colors.choiceTint, borderLeftColor: colors.accent },
     pressed: { opacity: 0.7 },
   }),

@@ -1,10 +1,11 @@
 // The page of an address that names nothing: a path that means nothing, or a section or an
 // entry that does not exist. Its bar's back arrow and its button lead home.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buttonTarget, listHeading, lumoraBlue } from '../styles';
+import { buttonTarget, useListStyles } from '../styles';
+import { themedStyles, useAppTheme } from '../theme';
 import { headingProps, PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { usePageTitle } from './page_title';
@@ -13,8 +14,9 @@ export const NOT_FOUND_TITLE = 'Not found';
 
 export function NotFound() {
   usePageTitle(NOT_FOUND_TITLE);
+  const $ = useListStyles();
   return (
-    <View style={$screen}>
+    <View style={$.screen}>
       <BlueBar />
       <PageMain>
         <NotFoundBody />
@@ -25,19 +27,22 @@ export function NotFound() {
 
 export function NotFoundBody() {
   const navigation = useNavigation();
+  const $ = useStyles();
+  const { colors } = useAppTheme();
   return (
-    <View style={$body}>
-      <Text style={$heading} {...headingProps(1)}>
+    <View style={$.body}>
+      <Text style={$.heading} {...headingProps(1)}>
         {NOT_FOUND_TITLE}
       </Text>
-      <Text style={$text}>There is nothing at this address.</Text>
+      <Text style={$.text}>There is nothing at this address.</Text>
       <Button
         mode="contained"
-        buttonColor={lumoraBlue}
+        buttonColor={colors.accent}
+        textColor={colors.onPrimary}
         onPress={() => navigation.dispatch(StackActions.popToTop())}
-        labelStyle={$label}
+        labelStyle={$.label}
         contentStyle={buttonTarget}
-        style={$button}
+        style={$.button}
       >
         Home
       </Button>
@@ -45,15 +50,31 @@ export function NotFoundBody() {
   );
 }
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $body: ViewStyle = {
-  flex: 1,
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 24,
-  backgroundColor: 'white',
-};
-const $heading: TextStyle = { ...listHeading, lineHeight: 40, marginBottom: 8 };
-const $text: TextStyle = { fontFamily: 'Garamond', fontSize: 20, textAlign: 'center' };
-const $button: ViewStyle = { marginTop: 24 };
-const $label: TextStyle = { fontFamily: 'Garamond', fontSize: 18 };
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    body: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.large,
+      backgroundColor: colors.background,
+    },
+    heading: {
+      fontSize: typography.sizes.heading,
+      fontWeight: '500',
+      fontFamily: typography.family,
+      color: colors.accent,
+      textAlign: 'center',
+      lineHeight: 40,
+      marginBottom: spacing.small,
+    },
+    text: {
+      fontFamily: typography.family,
+      fontSize: typography.sizes.prompt,
+      textAlign: 'center',
+      color: colors.text,
+    },
+    button: { marginTop: spacing.large },
+    label: { fontFamily: typography.family, fontSize: typography.sizes.message },
+  }),
+);

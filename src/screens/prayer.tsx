@@ -25,7 +25,8 @@ import { holdScreenOn } from '../services/keep_awake';
 import { useLanguage } from '../services/language_state';
 import { openPreferences } from '../services/preferences';
 import { readPositionOf, storePosition } from '../services/reading_positions';
-import { barAction, dividerGold, lumoraBlue, readingWidth } from '../styles';
+import { barAction, readingWidth } from '../styles';
+import { themedStyles, useAppTheme } from '../theme';
 import { headingProps, PageMain, spaceToggles } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LazyPart } from './lazy_part';
@@ -207,6 +208,8 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     },
   );
   const languages = useLanguage();
+  const $ = useStyles();
+  const { colors } = useAppTheme();
   const [isFavorite, setIsFavorite] = useState(false);
   // null until the first read of the stored size: the text is laid out once, at that size,
   // rather than at the default and again at once.
@@ -366,15 +369,15 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   }, []);
 
   return (
-    <View style={$screen}>
+    <View style={$.screen}>
       <BlueBar>
-        <View style={$barSpace} />
+        <View style={$.barSpace} />
         {entry.status === 'ready' && (
           <>
             <ShareAction title={entry.value.name} collection={collection} entryId={entryId} />
             <Appbar.Action
               icon="format-font-size-decrease"
-              color="white"
+              color={colors.onBar}
               style={barAction}
               accessibilityLabel={languages.getText('Smaller text')}
               disabled={textSize === null || oneStep(textSize, -1) === null}
@@ -382,7 +385,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
             />
             <Appbar.Action
               icon="format-font-size-increase"
-              color="white"
+              color={colors.onBar}
               style={barAction}
               accessibilityLabel={languages.getText('Larger text')}
               disabled={textSize === null || oneStep(textSize, 1) === null}
@@ -390,7 +393,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
             />
             <Appbar.Action
               icon="format-size"
-              color="white"
+              color={colors.onBar}
               style={barAction}
               accessibilityLabel="Text Size"
               onPress={() => navigation.push('LumoraSettings')}
@@ -400,7 +403,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
       </BlueBar>
       <PageMain>
         {entry.status === 'ready' ? (
-          <View style={$body} onLayout={(event) => onViewLayout(event.nativeEvent.layout.height)}>
+          <View style={$.body} onLayout={(event) => onViewLayout(event.nativeEvent.layout.height)}>
             <Image
               testID="prayer-art"
               source={art ?? defaultArt}
@@ -415,12 +418,12 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                   testID="prayer-place"
                   onLayout={(event) => onTextLayout(event.nativeEvent.layout.height)}
                 >
-                  <View style={$header}>
-                    <Text style={$name} {...headingProps(1)}>
+                  <View style={$.header}>
+                    <Text style={$.name} {...headingProps(1)}>
                       {entry.value.name}
                     </Text>
                     <Pressable
-                      style={$star}
+                      style={$.star}
                       // The aria form, since the web build drops accessibilityState.
                       role="switch"
                       aria-label="Favorite"
@@ -431,12 +434,12 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                       <HiddenIcon
                         name={isFavorite ? 'heart' : 'heart-outline'}
                         size={32}
-                        color="red"
+                        color={colors.heart}
                       />
                     </Pressable>
                   </View>
                   {textSize === null ? (
-                    <View style={$panel} />
+                    <View style={$.panel} />
                   ) : (
                     <LazyPart
                       part={prayerText}
@@ -449,7 +452,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                         onPinchEnd,
                         scrollGesture,
                       }}
-                      style={$panel}
+                      style={$.panel}
                       unloadable="The text could not be loaded."
                       undrawable="This text cannot be shown."
                     />
@@ -467,25 +470,32 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   );
 }
 
-const { $screen, $barSpace, $body, $header, $name, $star, $panel } = StyleSheet.create({
-  $screen: { flex: 1 },
-  $barSpace: { flex: 1 },
-  $body: { flex: 1, overflow: 'hidden' },
-  $header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderBottomWidth: 2,
-    borderBottomColor: dividerGold,
-  },
-  $name: {
-    flex: 6,
-    fontSize: 32,
-    fontWeight: '500',
-    fontFamily: 'Garamond',
-    color: lumoraBlue,
-    textAlign: 'center',
-  },
-  $star: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  $panel: { backgroundColor: 'white' },
-});
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    barSpace: { flex: 1 },
+    body: { flex: 1, overflow: 'hidden' },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.paper,
+      borderBottomWidth: 2,
+      borderBottomColor: colors.divider,
+    },
+    name: {
+      flex: 6,
+      fontSize: typography.sizes.heading,
+      fontWeight: '500',
+      fontFamily: typography.family,
+      color: colors.accent,
+      textAlign: 'center',
+    },
+    star: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: spacing.small,
+    },
+    panel: { backgroundColor: colors.paper },
+  }),
+);

@@ -2,7 +2,7 @@
 // the pinch over it. The HTML renderer and the gesture handler come with it alone, so on the
 // web it is a chunk of its own, fetched when the reader is about to be needed.
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import {
   defaultHTMLElementModels,
@@ -19,6 +19,7 @@ import {
 import { afterPaint } from '../services/after_paint';
 import { useEnterFollowsLinks } from '../services/link_keys';
 import { READER_INSET } from '../styles';
+import { themedStyles } from '../theme';
 import { htmlRoleProps } from './html_roles';
 import { spreadPinch } from './pinch_gesture';
 import { drawableHtml, topHeadingLevel } from './prayer_html';
@@ -52,6 +53,7 @@ export function PrayerText({
   const panel = useRef<View>(null);
   useEnterFollowsLinks(panel);
   const topLevel = useMemo(() => topHeadingLevel(html), [html]);
+  const $ = useStyles();
 
   const pinch = useMemo(() => {
     const gesture = spreadPinch(onPinchUpdate, onPinchEnd).withTestId('prayer-pinch');
@@ -81,13 +83,13 @@ export function PrayerText({
 
   return (
     <GestureDetector gesture={pinch} touchAction="pan-y">
-      <View ref={panel} style={$panel} testID="prayer-text">
+      <View ref={panel} style={$.panel} testID="prayer-text">
         <AnchorTargets.Provider value={anchors}>
           <TopHeading.Provider value={topLevel}>
             <TRenderEngineProvider
               tagsStyles={tagsStyles}
-              baseStyle={$htmlBase}
-              systemFonts={systemFonts}
+              baseStyle={$.html.base}
+              systemFonts={$.html.fonts}
               // The library's default, which React no longer fills in for it: links, italics,
               // headings and paragraphs drawn as a browser draws them.
               enableUserAgentStyles
@@ -131,8 +133,6 @@ function HtmlInParts({ html, contentWidth }: { html: string; contentWidth: numbe
       <RenderHTMLSource key={index} source={part} contentWidth={contentWidth} />
     ));
 }
-
-const systemFonts = [...defaultSystemFonts, 'Garamond'];
 
 // Elements of the text that carry an id, by that id.
 class Anchors {
@@ -193,6 +193,13 @@ const identifiedRenderers: CustomTagRendererRecord = Object.fromEntries(
     .map(([tag]) => [tag, IdentifiedElement]),
 );
 
-const $htmlBase = { fontFamily: 'Garamond' };
-
-const $panel = { backgroundColor: 'white', paddingHorizontal: READER_INSET };
+// The text in the app's face and the reader's ink, on its paper.
+const useStyles = themedStyles(({ colors, typography }) => ({
+  ...StyleSheet.create({
+    panel: { backgroundColor: colors.paper, paddingHorizontal: READER_INSET },
+  }),
+  html: {
+    base: { fontFamily: typography.family, color: colors.ink },
+    fonts: [...defaultSystemFonts, typography.family],
+  },
+}));

@@ -1,7 +1,7 @@
 // The approved prayer requests or graces received of the content language, newest first, and
 // the way to send one.
 import { useEffect, useState } from 'react';
-import { FlatList, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Card, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +18,8 @@ import type { AppScreenProps } from '../navigation';
 import { now } from '../services/clock';
 import { catalogueLanguageCode, entryLanguageCode } from '../services/language_service';
 import { useLanguage } from '../services/language_state';
-import { column, lumoraBlue } from '../styles';
+import { column } from '../styles';
+import { themedStyles, useAppTheme } from '../theme';
 import { PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
@@ -34,6 +35,8 @@ export function PrayersAnsweredScreen({
 }: AppScreenProps<'PrayersAnsweredScreen'>) {
   const { kind } = route.params;
   const languages = useLanguage();
+  const $ = useStyles();
+  const { colors } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   // Opened from its address, the page reads its title from the card that opens it.
   const [title, setTitle] = useState(route.params.title);
@@ -60,9 +63,9 @@ export function PrayersAnsweredScreen({
   }, [state]);
 
   return (
-    <View style={$screen}>
+    <View style={$.screen}>
       <BlueBar>
-        <Appbar.Content title={title ?? ''} titleStyle={$title} />
+        <Appbar.Content title={title ?? ''} titleStyle={$.title} />
       </BlueBar>
       <PageMain>
         <LiveQueryStatus state={state} />
@@ -90,9 +93,9 @@ export function PrayersAnsweredScreen({
         )}
         <FAB
           icon="plus"
-          color="white"
+          color={colors.onPrimary}
           // Above the phone's navigation bar.
-          style={[$add, { bottom: ADD_MARGIN + bottom }]}
+          style={[$.add, { bottom: ADD_MARGIN + bottom }]}
           accessibilityLabel={submitTitle(kind)}
           onPress={() =>
             navigation.push('SubmitPrayerScreen', { title: submitTitle(kind), reason: kind })
@@ -106,24 +109,25 @@ export function PrayersAnsweredScreen({
 // A document that cannot be read as an intention gets a card of its own saying so, and the
 // other cards draw as usual.
 function IntentionCard({ document }: { document: DatabaseDocument }) {
+  const $ = useStyles();
   let prayer: AnsweredPrayer;
   try {
     prayer = AnsweredPrayer.fromJson(document.fields());
   } catch (error) {
     console.warn(`${document.path} cannot be shown:`, error);
     return (
-      <Card style={$card} {...cardProps}>
+      <Card style={$.card} {...cardProps}>
         <Card.Content>
-          <Text style={$unreadable}>This message cannot be shown.</Text>
+          <Text style={$.unreadable}>This message cannot be shown.</Text>
         </Card.Content>
       </Card>
     );
   }
   return (
-    <Card style={$card} {...cardProps}>
+    <Card style={$.card} {...cardProps}>
       <Card.Content>
-        <Text style={$message}>{prayer.message}</Text>
-        <Text style={$sender}>{`${prayer.name} - ${agePhrase(prayer.submittedDate, now())}`}</Text>
+        <Text style={$.message}>{prayer.message}</Text>
+        <Text style={$.sender}>{`${prayer.name} - ${agePhrase(prayer.submittedDate, now())}`}</Text>
       </Card.Content>
     </Card>
   );
@@ -132,25 +136,45 @@ function IntentionCard({ document }: { document: DatabaseDocument }) {
 // Each card is one item to a screen reader: its message, name and age read together.
 const cardProps = { role: 'article', accessible: true } as const;
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-// A line box that holds the face's ascenders and descenders at 26 pixels.
-const $title: TextStyle = { color: 'white', fontSize: 26, lineHeight: 34, fontFamily: 'Garamond' };
-const $card: ViewStyle = { marginHorizontal: 8, marginVertical: 4 };
-const $message: TextStyle = { fontSize: 22, fontFamily: 'Garamond' };
-const $sender: TextStyle = {
-  fontSize: 18,
-  fontFamily: 'Garamond',
-  textAlign: 'right',
-  marginVertical: 16,
-};
-const $unreadable: TextStyle = { fontSize: 18, fontFamily: 'Garamond', fontStyle: 'italic' };
 const ADD_MARGIN = 16;
 // The toolkit's add button is 56 pixels high.
 const ADD_SIZE = 56;
-const $add: ViewStyle = {
-  position: 'absolute',
-  right: ADD_MARGIN,
-  bottom: ADD_MARGIN,
-  backgroundColor: lumoraBlue,
-  borderRadius: 30,
-};
+
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    // A line box that holds the face's ascenders and descenders at 26 pixels.
+    title: {
+      color: colors.onBar,
+      fontSize: typography.sizes.subtitle,
+      lineHeight: 34,
+      fontFamily: typography.family,
+    },
+    card: { marginHorizontal: spacing.small, marginVertical: spacing.tiny },
+    message: {
+      fontSize: typography.sizes.entry,
+      fontFamily: typography.family,
+      color: colors.text,
+    },
+    sender: {
+      fontSize: typography.sizes.message,
+      fontFamily: typography.family,
+      color: colors.text,
+      textAlign: 'right',
+      marginVertical: spacing.medium,
+    },
+    unreadable: {
+      fontSize: typography.sizes.message,
+      fontFamily: typography.family,
+      color: colors.text,
+      fontStyle: 'italic',
+    },
+    add: {
+      position: 'absolute',
+      right: ADD_MARGIN,
+      bottom: ADD_MARGIN,
+      backgroundColor: colors.accent,
+      borderRadius: 30,
+    },
+  }),
+);

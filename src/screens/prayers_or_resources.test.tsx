@@ -5,11 +5,15 @@ import { closeDatabase, firestore } from '../data/connection';
 import { DatabaseDocument } from '../data/database_document';
 import type { AppStackParamList } from '../navigation';
 import { setUrlLauncher } from '../services/url_launcher';
-import { oddRowGrey } from '../styles';
+import { lumoraTheme } from '../theme';
+
 import { useCatalogue } from '../../test/embedded_database';
 import { deferredWorkSettles } from '../../test/deferred_work';
 import { renderAppIn } from '../../test/render_app';
 import { EntrySearch, PrayersOrResources } from './prayers_or_resources';
+
+const oddRowGrey = lumoraTheme.colors.shade;
+const pageWhite = lumoraTheme.colors.background;
 
 const entry = (sectionId: string, language: string, order: number, name?: string, extra = {}) => ({
   sectionRef: { $ref: `sections/${sectionId}` },
@@ -95,7 +99,7 @@ test('the heading and the entries of the language in order, shaded by place', as
     'Night prayer',
   ]);
   expect(shadeOf('Morning Offering')).toHaveStyle({ backgroundColor: oddRowGrey });
-  expect(shadeOf('Evening PRAYER')).toHaveStyle({ backgroundColor: 'white' });
+  expect(shadeOf('Evening PRAYER')).toHaveStyle({ backgroundColor: pageWhite });
 });
 
 test.each([
@@ -116,7 +120,7 @@ test.each([
   for (const name of shown) {
     const place = ['Morning Offering', 'Evening PRAYER', 'Rosary', 'Night prayer'].indexOf(name);
     expect(shadeOf(name)).toHaveStyle({
-      backgroundColor: (place + 1) % 2 === 1 ? oddRowGrey : 'white',
+      backgroundColor: (place + 1) % 2 === 1 ? oddRowGrey : pageWhite,
     });
   }
   expect(screen.getByText('Daily')).toBeOnTheScreen();
@@ -190,7 +194,7 @@ test('an entry without a name shows an empty row that opens nothing; the rest is
   const app = await show({ sectionId: 'odd', type: 'prayers', title: 'Odd' });
   await screen.findByText('After the nameless one');
   // The nameless row is row 1, so the next one is white.
-  expect(shadeOf('After the nameless one')).toHaveStyle({ backgroundColor: 'white' });
+  expect(shadeOf('After the nameless one')).toHaveStyle({ backgroundColor: pageWhite });
   expect(screen.getAllByRole('button')).toHaveLength(2);
   expect(app.opened).toEqual([]);
 });
@@ -239,7 +243,7 @@ test('a section of thousands of entries draws only its first rows, and searches 
   expect(screen.getAllByText(/^Entry /).length).toBeLessThan(100);
   await fireEventAsync.changeText(screen.getByPlaceholderText('Search...'), 'entry 2999');
   await screen.findByText('Entry 2999');
-  expect(shadeOf('Entry 2999')).toHaveStyle({ backgroundColor: 'white' });
+  expect(shadeOf('Entry 2999')).toHaveStyle({ backgroundColor: pageWhite });
 }, 180_000);
 
 test('rows found by a search keep their place in the full list', () => {

@@ -1,14 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSection, streamSectionList } from '../data/database';
 import type { DatabaseDocument } from '../data/database_document';
@@ -21,7 +12,8 @@ import { languageOfCode } from '../services/language_service';
 import { useLanguage } from '../services/language_state';
 import { hasSafeScheme } from '../services/safe_link';
 import { launchFromTap } from '../services/url_launcher';
-import { column, dividerGold, listEntry, listHeading, rowBackground } from '../styles';
+import { column, useListStyles } from '../styles';
+import { themedStyles } from '../theme';
 import {
   claimLinkPress,
   headingProps,
@@ -92,9 +84,10 @@ export function PrayersOrResources({ navigation, route }: AppScreenProps<'Prayer
     },
   );
   usePageTitle(section.status === 'ready' ? section.value.title : pageTitleOf(section));
+  const $ = useListStyles();
   if (section.status !== 'ready') {
     return (
-      <View style={$screen}>
+      <View style={$.screen}>
         <BlueBar />
         <PageMain>
           <RouteReadStatus state={section} />
@@ -131,6 +124,7 @@ function SectionEntries({
   // The first page of the section, then all of it: each result is drawn and searched whole.
   const [entries] = useState(() => streamSectionList(sectionId, type, language));
   const state = usePagedQuery(entries);
+  const $ = useListStyles();
   // Once the list is on screen, the names are read ahead, so that the first search finds them
   // read, and, unless the rows are links, the reader's text panel that they open is fetched (a
   // failure shows when the reader opens). Not sooner: the list's first rows come first.
@@ -169,7 +163,7 @@ function SectionEntries({
   return (
     // The window keeps its size under an open keyboard (edge to edge): the list ends above it,
     // so that its last rows can be scrolled into view while searching.
-    <KeyboardAvoidingView behavior="padding" style={$screen} testID="section-entries">
+    <KeyboardAvoidingView behavior="padding" style={$.screen} testID="section-entries">
       <BlueBar>
         <SearchBox value={query} onChange={setQuery} />
       </BlueBar>
@@ -216,13 +210,15 @@ function SectionEntries({
 }
 
 function ListHeading({ title }: { title: string }) {
+  const $ = useListStyles();
+  const own = useStyles();
   return (
-    <View style={{ backgroundColor: rowBackground(0) }}>
-      <Text style={$heading} {...headingProps(1)}>
+    <View style={$.headingRow}>
+      <Text style={$.heading} {...headingProps(1)}>
         {title}
       </Text>
-      <View style={$rule}>
-        <View style={$ruleLine} />
+      <View style={$.rule}>
+        <View style={own.ruleLine} />
       </View>
     </View>
   );
@@ -230,8 +226,9 @@ function ListHeading({ title }: { title: string }) {
 
 // A search that hides every entry says so, rather than leaving the page blank.
 function NoMatch({ query }: { query: string }) {
+  const $ = useListStyles();
   return (
-    <Text style={$noMatch} role="status">
+    <Text style={$.hint} role="status">
       {`No entries match “${query}”.`}
     </Text>
   );
@@ -244,8 +241,9 @@ const EntryRowView = memo(function EntryRowView({
   onOpen,
   link,
 }: EntryRow & { onOpen: (document: DatabaseDocument) => void; link: boolean }) {
+  const $ = useListStyles();
   const name = entryName(document);
-  const row = index % 2 === 1 ? $rows.odd : $rows.even;
+  const row = index % 2 === 1 ? $.odd : $.even;
   // An entry without a name that is text shows an empty row that opens nothing.
   if (name === null) return <View style={row} />;
   // A link row carries its address on the web, to be copied, opened in a new tab or previewed;
@@ -259,7 +257,7 @@ const EntryRowView = memo(function EntryRowView({
       }}
       {...(link ? { ...outsideLinkProps, ...hrefProps(href) } : { role: 'button' })}
     >
-      <Text style={$rows.name} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={$.entry} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>
     </Pressable>
@@ -272,21 +270,6 @@ function linkAddress(document: DatabaseDocument): string | null {
   return typeof url === 'string' && hasSafeScheme(url) ? url : null;
 }
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $heading: TextStyle = { ...listHeading, paddingTop: 16, paddingHorizontal: 16 };
-const $rule: ViewStyle = { height: 10, justifyContent: 'center', marginHorizontal: 10 };
-const $ruleLine: ViewStyle = { height: 2, backgroundColor: dividerGold };
-const $noMatch: TextStyle = {
-  ...listEntry,
-  fontWeight: '400',
-  textAlign: 'center',
-  padding: 24,
-};
-const $row: ViewStyle = { minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 };
-// Made once as style sheets: a long list draws many rows, and on the web each row then only
-// names the styles rather than working them out again.
-const $rows = StyleSheet.create({
-  even: { ...$row, backgroundColor: rowBackground(0) },
-  odd: { ...$row, backgroundColor: rowBackground(1) },
-  name: listEntry,
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({ ruleLine: { height: 2, backgroundColor: colors.divider } }),
+);

@@ -1,22 +1,15 @@
 // Finds a prayer or resource of the content language in every section, by name, in the one
 // document of the language's search index.
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSearchIndex } from '../data/database';
 import type { SearchEntry } from '../models/search_index';
 import type { AppScreenProps } from '../navigation';
 import { catalogueLanguageCode } from '../services/language_service';
 import { useLanguage } from '../services/language_state';
-import { column, listEntry, rowBackground } from '../styles';
+import { column, useListStyles } from '../styles';
+import { themedStyles } from '../theme';
 import { PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { usePageTitle } from './page_title';
@@ -28,6 +21,8 @@ export const NO_MATCH = 'No prayers or resources found.';
 export function Search({ navigation }: AppScreenProps<'Search'>) {
   const [query, setQuery] = useState('');
   const languages = useLanguage();
+  const $ = useListStyles();
+  const own = useStyles();
   // Read once, in the language of the page's opening; a deployment without one has no search.
   const index = useRouteRead(null, () => getSearchIndex(catalogueLanguageCode(languages.language)));
   const found = useMemo(
@@ -39,7 +34,7 @@ export function Search({ navigation }: AppScreenProps<'Search'>) {
 
   return (
     // The window keeps its size under an open keyboard (edge to edge): the results end above it.
-    <KeyboardAvoidingView behavior="padding" style={$screen} testID="search-page">
+    <KeyboardAvoidingView behavior="padding" style={$.screen} testID="search-page">
       <BlueBar>
         <SearchBox value={query} onChange={setQuery} autoFocus />
       </BlueBar>
@@ -48,7 +43,7 @@ export function Search({ navigation }: AppScreenProps<'Search'>) {
           <RouteReadStatus state={index} />
         ) : !blank && found.length === 0 ? (
           <View style={column}>
-            <Text style={$rows.none} role="status">
+            <Text style={own.none} role="status">
               {NO_MATCH}
             </Text>
           </View>
@@ -77,15 +72,17 @@ export function Search({ navigation }: AppScreenProps<'Search'>) {
 
 function FoundRow(props: { entry: SearchEntry; position: number; onOpen: () => void }) {
   const { entry, position, onOpen } = props;
+  const $ = useListStyles();
+  const own = useStyles();
   return (
-    <Pressable role="button" style={position % 2 === 1 ? $rows.odd : $rows.even} onPress={onOpen}>
-      <Text style={$rows.name} numberOfLines={2} ellipsizeMode="tail">
+    <Pressable role="button" style={position % 2 === 1 ? $.odd : $.even} onPress={onOpen}>
+      <Text style={$.entry} numberOfLines={2} ellipsizeMode="tail">
         {entry.name}
         {/* Heard, not seen: the name and the section are two parts, "Hail Mary, Prayers". */}
-        {entry.section !== '' && <Text style={$rows.unseen}>,</Text>}
+        {entry.section !== '' && <Text style={own.unseen}>,</Text>}
       </Text>
       {entry.section !== '' && (
-        <Text style={$rows.section} numberOfLines={1}>
+        <Text style={own.section} numberOfLines={1}>
           {entry.section}
         </Text>
       )}
@@ -93,13 +90,19 @@ function FoundRow(props: { entry: SearchEntry; position: number; onOpen: () => v
   );
 }
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $row: ViewStyle = { minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 };
-const $rows = StyleSheet.create({
-  even: { ...$row, backgroundColor: rowBackground(0) },
-  odd: { ...$row, backgroundColor: rowBackground(1) },
-  name: listEntry,
-  section: { fontFamily: 'Garamond', fontSize: 18, color: '#555555' },
-  none: { padding: 16, fontFamily: 'Garamond', fontSize: 20 },
-  unseen: { opacity: 0 },
-});
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    section: {
+      fontFamily: typography.family,
+      fontSize: typography.sizes.message,
+      color: colors.secondaryText,
+    },
+    none: {
+      padding: spacing.medium,
+      fontFamily: typography.family,
+      fontSize: typography.sizes.prompt,
+      color: colors.text,
+    },
+    unseen: { opacity: 0 },
+  }),
+);

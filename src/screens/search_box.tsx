@@ -1,10 +1,11 @@
 // The search box of a blue bar: a white magnifier, then the text, with the hint "Search..." while
 // it is empty, and a button that clears it while it is not.
 import { useRef } from 'react';
-import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { barAction } from '../styles';
+import { themedStyles, useAppTheme } from '../theme';
 
 export function SearchBox(props: {
   value: string;
@@ -12,19 +13,21 @@ export function SearchBox(props: {
   autoFocus?: boolean;
 }) {
   const box = useRef<TextInput>(null);
+  const $ = useStyles();
+  const { colors } = useAppTheme();
   return (
-    <View style={$search} accessibilityRole="search">
+    <View style={$.search} accessibilityRole="search">
       <View aria-hidden>
-        <Icon source="magnify" size={24} color="white" />
+        <Icon source="magnify" size={24} color={colors.onBar} />
       </View>
       <TextInput
         ref={box}
-        style={$searchText}
+        style={$.searchText}
         value={props.value}
         onChangeText={props.onChange}
         autoFocus={props.autoFocus}
         placeholder="Search..."
-        placeholderTextColor="white"
+        placeholderTextColor={colors.onBar}
         autoCorrect={false}
         role="searchbox"
         accessibilityLabel="Search"
@@ -33,7 +36,7 @@ export function SearchBox(props: {
         // The box keeps the focus, so that the next search is typed at once.
         <IconButton
           icon="close"
-          iconColor="white"
+          iconColor={colors.onBar}
           style={barAction}
           accessibilityLabel="Clear search"
           onPress={() => {
@@ -46,21 +49,25 @@ export function SearchBox(props: {
   );
 }
 
-// No least width, so that the box shrinks with a narrow screen.
-const $search: ViewStyle = {
-  flex: 1,
-  minWidth: 0,
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: 8,
-};
-const $searchText: TextStyle = {
-  flex: 1,
-  // A browser's text box is some twenty characters wide unless told it may shrink: beside the
-  // clear button on a phone it would reach over it.
-  minWidth: 0,
-  minHeight: 48,
-  color: 'white',
-  fontSize: 24,
-  fontFamily: 'Garamond',
-};
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    // No least width, so that the box shrinks with a narrow screen.
+    search: {
+      flex: 1,
+      minWidth: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.small,
+    },
+    searchText: {
+      flex: 1,
+      // A browser's text box is some twenty characters wide unless told it may shrink: beside
+      // the clear button on a phone it would reach over it.
+      minWidth: 0,
+      minHeight: 48,
+      color: colors.onBar,
+      fontSize: typography.sizes.large,
+      fontFamily: typography.family,
+    },
+  }),
+);

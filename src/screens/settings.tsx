@@ -9,7 +9,8 @@ import { useEscape } from '../services/escape_key';
 import { useLanguage } from '../services/language_state';
 import { menuKeys } from '../services/menu_keys';
 import { openPreferences } from '../services/preferences';
-import { columnMargins, lumoraBlue } from '../styles';
+import { columnMargins } from '../styles';
+import { themedStyles, useAppTheme } from '../theme';
 import { PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
 import { MenuChoice } from './menu_choice';
@@ -45,6 +46,8 @@ export async function getKeepScreenOn(): Promise<boolean> {
 
 export function LumoraSettings() {
   const languages = useLanguage();
+  const $ = useStyles();
+  const { colors } = useAppTheme();
   const [textSizeLabel, setTextSizeLabel] = useState<TextSizeLabel>('Medium');
   const [keepScreenOn, setKeepScreenOn] = useState(false);
   const { width } = useWindowDimensions();
@@ -93,12 +96,12 @@ export function LumoraSettings() {
   const keepScreenOnLabel = languages.getText('Keep Screen On');
 
   return (
-    <View style={$screen}>
+    <View style={$.screen}>
       <BlueBar>
-        <Appbar.Content title="Settings" titleStyle={$title} color="white" />
+        <Appbar.Content title="Settings" titleStyle={$.title} color={colors.onBar} />
       </BlueBar>
       <PageMain>
-        <Text style={[$label, columnMargins(width, 10)]}>Text Size</Text>
+        <Text style={[$.label, columnMargins(width, 10)]}>Text Size</Text>
         <Menu
           key={openings}
           visible={menuOpen}
@@ -107,7 +110,7 @@ export function LumoraSettings() {
           elevation={5}
           anchor={
             <Pressable
-              style={[$picker, columnMargins(width, 10)]}
+              style={[$.picker, columnMargins(width, 10)]}
               onPress={() => {
                 setOpenings((count) => count + 1);
                 setMenuOpen(true);
@@ -115,8 +118,8 @@ export function LumoraSettings() {
               accessibilityRole="button"
               accessibilityLabel={`Text Size: ${textSizeLabel}`}
             >
-              <Text style={$pickerText}>{textSizeLabel}</Text>
-              <HiddenIcon name="menu-down" size={28} color={lumoraBlue} />
+              <Text style={$.pickerText}>{textSizeLabel}</Text>
+              <HiddenIcon name="menu-down" size={28} color={colors.accent} />
             </Pressable>
           }
         >
@@ -129,21 +132,21 @@ export function LumoraSettings() {
                   label={label}
                   current={label === textSizeLabel}
                   onPress={() => choose(label)}
-                  style={$choice}
+                  style={$.choice}
                 >
-                  <Text style={$choiceText}>{label}</Text>
+                  <Text style={$.choiceText}>{label}</Text>
                 </MenuChoice>
               ))}
             </View>
           </View>
         </Menu>
-        <View style={[$switchRow, columnMargins(width, 10)]}>
-          <Text style={[$label, $switchLabel]}>{keepScreenOnLabel}</Text>
+        <View style={[$.switchRow, columnMargins(width, 10)]}>
+          <Text style={[$.label, $.switchLabel]}>{keepScreenOnLabel}</Text>
           <Switch
             value={keepScreenOn}
             onValueChange={switchKeepScreenOn}
             aria-label={keepScreenOnLabel}
-            trackColor={{ true: lumoraBlue }}
+            trackColor={{ true: colors.accent }}
           />
         </View>
       </PageMain>
@@ -151,46 +154,53 @@ export function LumoraSettings() {
   );
 }
 
-const {
-  $screen,
-  $title,
-  $label,
-  $picker,
-  $pickerText,
-  $choice,
-  $choiceText,
-  $switchRow,
-  $switchLabel,
-} = StyleSheet.create({
-  $screen: { flex: 1, backgroundColor: 'white' },
-  // A line box that holds the face's ascenders and descenders at 32 pixels.
-  $title: {
-    fontSize: 32,
-    lineHeight: 42,
-    fontWeight: '500',
-    fontFamily: 'Garamond',
-    color: 'white',
-  },
-  $label: { fontSize: 22, fontWeight: '500', fontFamily: 'Garamond', margin: 10 },
-  $picker: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    marginHorizontal: 10,
-    borderBottomWidth: 2,
-    borderBottomColor: lumoraBlue,
-  },
-  $pickerText: { color: lumoraBlue, fontSize: 26, fontWeight: '500', fontFamily: 'Garamond' },
-  // A Material menu item: 48 high, its label in the body's large size.
-  $choice: { minHeight: 48, minWidth: 112, paddingHorizontal: 12, justifyContent: 'center' },
-  $choiceText: { fontSize: 16, fontFamily: 'Garamond' },
-  $switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    marginTop: 16,
-    marginHorizontal: 10,
-  },
-  $switchLabel: { flex: 1, marginLeft: 0 },
-});
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    // A line box that holds the face's ascenders and descenders at 32 pixels.
+    title: {
+      fontSize: typography.sizes.heading,
+      lineHeight: 42,
+      fontWeight: '500',
+      fontFamily: typography.family,
+      color: colors.onBar,
+    },
+    label: {
+      fontSize: typography.sizes.entry,
+      fontWeight: '500',
+      fontFamily: typography.family,
+      color: colors.text,
+      margin: 10,
+    },
+    picker: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 48,
+      marginHorizontal: 10,
+      borderBottomWidth: 2,
+      borderBottomColor: colors.accent,
+    },
+    pickerText: {
+      color: colors.accent,
+      fontSize: typography.sizes.subtitle,
+      fontWeight: '500',
+      fontFamily: typography.family,
+    },
+    // A Material menu item: 48 high, its label in the body's large size.
+    choice: { minHeight: 48, minWidth: 112, paddingHorizontal: 12, justifyContent: 'center' },
+    choiceText: {
+      fontSize: typography.sizes.body,
+      fontFamily: typography.family,
+      color: colors.text,
+    },
+    switchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      marginTop: spacing.medium,
+      marginHorizontal: 10,
+    },
+    switchLabel: { flex: 1, marginLeft: 0 },
+  }),
+);

@@ -7,6 +7,7 @@ import { Appbar, Portal, Snackbar } from 'react-native-paper';
 import { linking } from '../linking';
 import { pageSharer } from '../services/share';
 import { barAction } from '../styles';
+import { useAppTheme } from '../theme';
 
 export const LINK_COPIED = 'Link copied.';
 export const SHARE_FAILED = 'The link could not be shared.';
@@ -23,6 +24,7 @@ export function readerPath(collection: string, entryId: string): string {
 export function ShareAction(props: { title: string; collection: string; entryId: string }) {
   const [share] = useState(pageSharer);
   const [notice, setNotice] = useState<string | null>(null);
+  const { colors } = useAppTheme();
   if (share === null) return null;
   const onPress = () => {
     share(props.title, readerPath(props.collection, props.entryId)).then(
@@ -39,7 +41,7 @@ export function ShareAction(props: { title: string; collection: string; entryId:
     <>
       <Appbar.Action
         icon="share-variant"
-        color="white"
+        color={colors.onBar}
         style={barAction}
         accessibilityLabel="Share"
         onPress={onPress}

@@ -9,6 +9,7 @@ import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { useEscape } from '../services/escape_key';
 import { useLanguage } from '../services/language_state';
 import { buttonTarget, dialogFrame } from '../styles';
+import { themedStyles } from '../theme';
 import { DialogBody } from './dialog_body';
 
 export type SubmissionOutcome = { kind: 'thanked'; thanks: string } | { kind: 'failed' };
@@ -22,6 +23,7 @@ export function showSubmissionOutcome(outcome: SubmissionOutcome): void {
 export function SubmissionOutcomeHost() {
   const [outcome, setOutcome] = useState<SubmissionOutcome | null>(null);
   const languages = useLanguage();
+  const $ = useStyles();
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -47,14 +49,14 @@ export function SubmissionOutcomeHost() {
         >
           <DialogBody modalTestID="thanks" labelledBy="thanks-title">
             <Dialog.Content>
-              <Text style={$thanks} nativeID="thanks-title">
+              <Text style={$.thanks} nativeID="thanks-title">
                 {outcome?.kind === 'thanked' ? languages.getText(outcome.thanks) : ''}
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
               <Button
                 onPress={close}
-                labelStyle={$close}
+                labelStyle={$.close}
                 contentStyle={buttonTarget}
                 testID="close-thanks"
               >
@@ -69,7 +71,7 @@ export function SubmissionOutcomeHost() {
           visible={outcome?.kind === 'failed'}
           onDismiss={close}
           duration={3000}
-          wrapperStyle={$aboveAddButton}
+          wrapperStyle={$.aboveAddButton}
         >
           Error in Sending.
         </Snackbar>
@@ -79,8 +81,10 @@ export function SubmissionOutcomeHost() {
 }
 
 // The intentions list's add button (56 high, 16 from the edge) stays in reach under the notice.
-const { $thanks, $close, $aboveAddButton } = StyleSheet.create({
-  $thanks: { fontSize: 20, lineHeight: 28, fontFamily: 'Garamond' },
-  $close: { fontSize: 20 },
-  $aboveAddButton: { bottom: 72 },
-});
+const useStyles = themedStyles(({ typography }) =>
+  StyleSheet.create({
+    thanks: { fontSize: typography.sizes.prompt, lineHeight: 28, fontFamily: typography.family },
+    close: { fontSize: typography.sizes.prompt },
+    aboveAddButton: { bottom: 72 },
+  }),
+);

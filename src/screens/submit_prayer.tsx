@@ -1,13 +1,6 @@
 // The form on which a user sends the ministry a prayer request or a report of graces received.
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { addIntention } from '../data/database';
@@ -21,6 +14,7 @@ import {
 } from '../services/language_service';
 import { useLanguage } from '../services/language_state';
 import { column } from '../styles';
+import { themedStyles } from '../theme';
 import { BlueBar } from './blue_bar';
 import { ListEnd } from './list_end';
 import { usePageTitle } from './page_title';
@@ -58,6 +52,7 @@ const OPENED: _SubmitPrayerScreenState = {
 export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'SubmitPrayerScreen'>) {
   const { reason } = route.params;
   const languages = useLanguage();
+  const $ = useStyles();
   const title = route.params.title ?? submitTitle(reason);
   const [state, setState] = useState(OPENED);
   usePageTitle(title);
@@ -120,20 +115,20 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
   return (
     // The window keeps its size under an open keyboard (edge to edge): the page makes room for
     // it, so that the boxes and "Submit" stay above it, scrolling when they do not fit.
-    <KeyboardAvoidingView behavior="padding" style={$screen} testID="submit-form">
+    <KeyboardAvoidingView behavior="padding" style={$.screen} testID="submit-form">
       <BlueBar>
-        <Appbar.Content title={title} titleStyle={$title} />
+        <Appbar.Content title={title} titleStyle={$.title} />
       </BlueBar>
       {/* The form is the page's own content, below its bar: its main landmark. */}
       <ScrollView
         role="main"
-        contentContainerStyle={[column, $body]}
+        contentContainerStyle={[column, $.body]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={$prompt}>Please fill out the form:</Text>
-        <View style={$space} />
+        <Text style={$.prompt}>Please fill out the form:</Text>
+        <View style={$.space} />
         <TextInput
-          style={$box}
+          style={$.box}
           label={<BoxLabel text="Name (first name only)" />}
           accessibilityLabel="Name (first name only)"
           testID="name-box"
@@ -149,9 +144,9 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
           text={state.nameController}
           limit={NAME_MAX_LENGTH}
         />
-        <View style={$space} />
+        <View style={$.space} />
         <TextInput
-          style={[$box, $messageBox]}
+          style={[$.box, $.messageBox]}
           label={<BoxLabel text="Message" />}
           accessibilityLabel="Message"
           testID="message-box"
@@ -174,11 +169,11 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
           text={state.messageController}
           limit={MESSAGE_MAX_LENGTH}
         />
-        <View style={$space} />
+        <View style={$.space} />
         <Button
           mode="elevated"
-          contentStyle={$submitTarget}
-          labelStyle={$submitLabel}
+          contentStyle={$.submitTarget}
+          labelStyle={$.submitLabel}
           onPress={_submitRequest}
         >
           Submit
@@ -200,17 +195,18 @@ export function limitCount(text: string, limit: number): string | null {
 function BoxNotes(props: { id: string; error: string | null; text: string; limit: number }) {
   const { id, error, text, limit } = props;
   const count = limitCount(text, limit);
+  const $ = useStyles();
   return (
     <>
       <View aria-live="polite" accessibilityLiveRegion="polite">
         {error !== null && (
-          <HelperText type="error" style={$error} nativeID={`${id}-error`}>
+          <HelperText type="error" style={$.error} nativeID={`${id}-error`}>
             {error}
           </HelperText>
         )}
       </View>
       {count !== null && (
-        <HelperText type="info" style={$count} nativeID={`${id}-count`}>
+        <HelperText type="info" style={$.count} nativeID={`${id}-count`}>
           {count}
         </HelperText>
       )}
@@ -235,17 +231,35 @@ function BoxLabel({ text }: { text: string }) {
   return <Text aria-hidden>{text}</Text>;
 }
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-// A line box that holds the face's ascenders and descenders at 26 pixels.
-const $title: TextStyle = { color: 'white', fontSize: 26, lineHeight: 34, fontFamily: 'Garamond' };
-const $body: ViewStyle = { padding: 16, alignItems: 'flex-start' };
-const $prompt: TextStyle = { fontSize: 20, fontFamily: 'Garamond' };
-const $space: ViewStyle = { height: 16 };
-const $box: TextStyle = { alignSelf: 'stretch' };
-// Five lines high; longer text scrolls inside the box.
-const $messageBox: TextStyle = { height: 140 };
-const $submitTarget: ViewStyle = { minHeight: 48 };
-// The error under a box and the button's label at the sizes of the form's own text.
-const $error: TextStyle = { fontSize: 16, lineHeight: 22 };
-const $count: TextStyle = { ...$error, alignSelf: 'stretch', textAlign: 'right' };
-const $submitLabel: TextStyle = { fontSize: 20, lineHeight: 28, fontFamily: 'Garamond' };
+const useStyles = themedStyles(({ colors, typography, spacing }) => {
+  // The error under a box and the button's label at the sizes of the form's own text.
+  const note = { fontSize: typography.sizes.body, lineHeight: 22 };
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    // A line box that holds the face's ascenders and descenders at 26 pixels.
+    title: {
+      color: colors.onBar,
+      fontSize: typography.sizes.subtitle,
+      lineHeight: 34,
+      fontFamily: typography.family,
+    },
+    body: { padding: spacing.medium, alignItems: 'flex-start' },
+    prompt: {
+      fontSize: typography.sizes.prompt,
+      fontFamily: typography.family,
+      color: colors.text,
+    },
+    space: { height: spacing.medium },
+    box: { alignSelf: 'stretch' },
+    // Five lines high; longer text scrolls inside the box.
+    messageBox: { height: 140 },
+    submitTarget: { minHeight: 48 },
+    error: note,
+    count: { ...note, alignSelf: 'stretch', textAlign: 'right' },
+    submitLabel: {
+      fontSize: typography.sizes.prompt,
+      lineHeight: 28,
+      fontFamily: typography.family,
+    },
+  });
+});

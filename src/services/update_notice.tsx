@@ -1,6 +1,8 @@
 // The notice that a new version of the web app is ready.
 import { createRoot } from 'react-dom/client';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { themedStyles } from '../theme';
 
 const UPDATE_NOTICE = 'A new version of Lumora is ready. It opens the next time you start the app.';
 
@@ -22,25 +24,30 @@ export function showUpdateNotice(): void {
 
 // In the colours of the Material snackbar that the app's other notices use.
 function UpdateNotice() {
+  const $ = useStyles();
   return (
-    <View style={$notice} role="alert">
-      <Text style={$text}>{UPDATE_NOTICE}</Text>
+    <View style={$.notice} role="alert">
+      <Text style={$.text}>{UPDATE_NOTICE}</Text>
     </View>
   );
 }
 
-const $notice: ViewStyle = {
-  margin: 8,
-  minHeight: 48,
-  justifyContent: 'center',
-  paddingHorizontal: 16,
-  paddingVertical: 14,
-  borderRadius: 4,
-  backgroundColor: 'rgb(49, 48, 51)',
-};
-const $text: TextStyle = {
-  color: 'rgb(244, 239, 244)',
-  fontSize: 14,
-  lineHeight: 20,
-  fontFamily: 'Garamond',
-};
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    notice: {
+      margin: spacing.small,
+      minHeight: 48,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.medium,
+      paddingVertical: 14,
+      borderRadius: 4,
+      backgroundColor: colors.notice,
+    },
+    text: {
+      color: colors.onNotice,
+      fontSize: typography.sizes.small,
+      lineHeight: 20,
+      fontFamily: typography.family,
+    },
+  }),
+);

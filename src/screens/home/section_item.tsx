@@ -3,13 +3,11 @@ import {
   Image,
   Platform,
   Pressable,
+  StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { pictureSource } from '../../data/pictures';
@@ -17,6 +15,7 @@ import type { Section } from '../../models/section';
 import type { HomeNavigate } from '../../navigation';
 import { launchFromTap } from '../../services/url_launcher';
 import { columnWidth } from '../../styles';
+import { themedStyles } from '../../theme';
 import { usesOwnPicture } from './catalogue';
 
 // A build setting; by default a picture shipped with the app, so that cards draw offline.
@@ -29,6 +28,7 @@ export const fallbackCardImageUrl: ImageSourcePropType = configuredFallback
 export function SectionItem(props: { section: Section; single: boolean; navigate: HomeNavigate }) {
   const { section, single, navigate } = props;
   const { width: screenWidth } = useWindowDimensions();
+  const $ = useStyles();
   console.log(section.image);
 
   const open = () => {
@@ -57,11 +57,11 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
   return (
     // The card clips what it holds to its rounded shape, Android's ripple included, which is
     // otherwise drawn to the square corners; its shadow is drawn outside and stays whole.
-    <View style={[$card, { width }]} testID="section-card">
+    <View style={[$.card, { width }]} testID="section-card">
       <Pressable
-        style={({ pressed }) => pressed && Platform.OS !== 'android' && $pressed}
+        style={({ pressed }) => pressed && Platform.OS !== 'android' && $.pressed}
         // Android's own tap feedback; elsewhere the card dims while pressed.
-        android_ripple={$ripple}
+        android_ripple={$.ripple}
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={section.title}
@@ -69,11 +69,11 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
         <Image
           source={own ?? fallbackCardImageUrl}
           onError={own ? () => setFailed(section.image) : undefined}
-          style={$picture}
+          style={$.picture}
           resizeMode="cover"
           testID="card-picture"
         />
-        <Text style={$title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
+        <Text style={$.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
           {section.title}
         </Text>
       </Pressable>
@@ -86,27 +86,32 @@ export const CARD_WITHOUT_TITLE = 8 + 100 + 8 + 8 + 8;
 export const TITLE_LINES = 3;
 export const TITLE_LINE = 26;
 
-// An elevated Material card: white, rounded, on the shadow of the first elevation level.
-const $card: ViewStyle = {
-  margin: 8,
-  borderRadius: 8,
-  backgroundColor: 'white',
-  overflow: 'hidden',
-  boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)',
-};
-const $pressed: ViewStyle = { opacity: 0.85 };
-const $ripple = { color: 'rgba(0, 0, 0, 0.12)', foreground: true };
-const $picture: ImageStyle = {
-  width: '100%',
-  height: 100,
-  borderTopLeftRadius: 8,
-  borderTopRightRadius: 8,
-};
-const $title: TextStyle = {
-  margin: 8,
-  fontSize: 20,
-  lineHeight: TITLE_LINE,
-  fontWeight: '500',
-  fontFamily: 'Garamond',
-  textAlign: 'left',
-};
+const useStyles = themedStyles(({ colors, typography, spacing }) => ({
+  ...StyleSheet.create({
+    // An elevated Material card: the surface, rounded, on the shadow of the first elevation level.
+    card: {
+      margin: spacing.small,
+      borderRadius: 8,
+      backgroundColor: colors.surface,
+      overflow: 'hidden',
+      boxShadow: colors.cardShadow,
+    },
+    pressed: { opacity: 0.85 },
+    picture: {
+      width: '100%',
+      height: 100,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+    },
+    title: {
+      margin: spacing.small,
+      fontSize: typography.sizes.prompt,
+      lineHeight: TITLE_LINE,
+      fontWeight: '500',
+      fontFamily: typography.family,
+      color: colors.text,
+      textAlign: 'left',
+    },
+  }),
+  ripple: { color: colors.shade, foreground: true },
+}));
