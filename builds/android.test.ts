@@ -209,11 +209,11 @@ test('the native project declares the links it opens, and carries its icon, spla
   const colors = readFileSync(join(res, 'values/colors.xml'), 'utf8');
   expect(colors).toContain('<color name="splashscreen_background">#394A76</color>');
   expect(colors).toContain('<color name="iconBackground">#394A76</color>');
-  // expo-system-ui holds the app to the light style whatever the phone's dark setting.
+  // The phone's dark setting is not overridden: the app applies its own reading theme.
   expect(readFileSync(join(res, 'values/strings.xml'), 'utf8')).toMatch(
-    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
   );
-  // Dark icons on both system bars from the first frame, whatever the phone's dark setting.
+  // Dark icons on both system bars from the first frame, in the default light theme.
   const appTheme = readFileSync(join(res, 'values/styles.xml'), 'utf8').match(
     /<style name="AppTheme"[\s\S]*?<\/style>/,
   );

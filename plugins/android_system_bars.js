@@ -1,6 +1,8 @@
-// The app is drawn in its light look from the first frame: dark icons on the status bar and the
-// navigation bar, over the light home bar and pages. Without these the theme follows the phone's
-// dark setting (white icons on a light page) until the page stack sets the bars itself.
+// The first frame, before the app has read its reading theme, is drawn in the default light
+// look: dark icons on the status bar and the navigation bar, over the light home bar and pages.
+// Without these the window follows the phone's dark setting (white icons on a light page) until
+// the app sets the bars from the theme in use: the status bar per page, the navigation bar from
+// the theme.
 const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
 
 const DARK_ICONS = [

@@ -2,13 +2,15 @@
 // the stack of pages with their addresses. The home screen comes with it; every other screen is
 // fetched with the toolkit in one chunk, each page behind its own boundary.
 import {
+  DarkTheme,
+  DefaultTheme,
   NavigationContainer,
   StackActions,
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { documentTitle, linking, pagesAtAddress } from './linking';
@@ -22,7 +24,7 @@ import { followPageFocus } from './services/page_focus';
 import type { QuickPresses } from './services/quick_press_rule';
 import { registerServiceWorker } from './services/service_worker';
 import { takeStartAddress } from './services/start_address';
-import { themedStyles } from './theme';
+import { themedStyles, useAppTheme, type AppTheme } from './theme';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -62,12 +64,15 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
     startPages.forEach((route) => navigation.dispatch({ type: 'NAVIGATE', payload: route }));
   }, [ready, startPages, navigation]);
   const [pageFocus] = useState(followPageFocus);
+  const theme = useAppTheme();
+  const pageTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <LanguageProvider>
       <RootBoundary>
         {(startAtHome) => (
           <NavigationContainer
             ref={navigation}
+            theme={pageTheme}
             linking={linking}
             onReady={() => setReady(true)}
             initialState={startAtHome ? AT_HOME : undefined}
@@ -88,10 +93,16 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
 }
 
 export function AppStack() {
+  const { dark } = useAppTheme();
   return (
-    // Status bar icons light over the blue bars, dark over the home screen's light grey.
+    // Status bar icons light over the blue bars, and over the home bar of a dark theme; dark over
+    // the home bar of a light one.
     <Stack.Navigator screenOptions={{ headerShown: false, ...statusBar('light') }}>
-      <Stack.Screen name="MyHomePage" component={MyHomePage} options={statusBar('dark')} />
+      <Stack.Screen
+        name="MyHomePage"
+        component={MyHomePage}
+        options={statusBar(dark ? 'light' : 'dark')}
+      />
       <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
       <Stack.Screen name="Prayer" component={Prayer} />
       <Stack.Screen
@@ -144,6 +155,12 @@ function StartSpinner() {
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } }),
 );
+
+// The stack's own colours: its light or dark scheme, and behind a page the theme's colour.
+function navigationTheme(theme: AppTheme) {
+  const scheme = theme.dark ? DarkTheme : DefaultTheme;
+  return { ...scheme, colors: { ...scheme.colors, background: theme.colors.stack } };
+}
 
 // A phone's status bar icons, per page. A browser has none, and there the option upsets where
 // the keyboard's focus lands as pages change.

@@ -98,6 +98,7 @@ test('a store that cannot be opened changes nothing and writes nothing', async (
 
 test('a Firebase app that cannot be initialised shows why, in place of the spinner', async () => {
   await closeDatabase();
+  setPreferenceBackend(memoryBackend());
   const other = initializeApp({ projectId: 'another-project' });
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   try {

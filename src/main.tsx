@@ -21,6 +21,7 @@ import { useGaramond } from './fonts';
 import { GestureRoot } from './gesture_root';
 import { afterPaint } from './services/after_paint';
 import { followQuickPresses } from './services/quick_press';
+import { ReadingThemeProvider } from './services/reading_theme';
 import { HomeBar, HomeFailure, HomeLoading } from './screens/home/home_bar';
 import { StartFailure } from './screens/start_failure';
 import { startsAtHome } from './services/start_address';
@@ -79,7 +80,9 @@ export function MyApp() {
 function AppRoot({ children }: { children: ReactNode }) {
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={startMetrics()}>{children}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <ReadingThemeProvider>{children}</ReadingThemeProvider>
+      </SafeAreaProvider>
     </GestureRoot>
   );
 }

@@ -1,13 +1,15 @@
-// The toolkit's theme, made from the app's: Material, the primary colour as its own and the
-// app's face for every text; every other colour is the toolkit's default.
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The toolkit's theme, made from the app's: Material's light or dark scheme, the primary colour
+// as the app's own, the theme's own surfaces where it has them, and the app's face for every
+// text.
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { AppTheme } from './theme';
 
 export function paperTheme(theme: AppTheme): MD3Theme {
+  const scheme = theme.dark ? MD3DarkTheme : MD3LightTheme;
   return {
-    ...MD3LightTheme,
-    colors: { ...MD3LightTheme.colors, primary: theme.colors.primary },
+    ...scheme,
+    colors: { ...scheme.colors, ...theme.toolkit, primary: theme.colors.primary },
     fonts: configureFonts({ config: { fontFamily: theme.typography.family } }),
   };
 }

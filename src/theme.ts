@@ -1,7 +1,9 @@
-// The app's one theme: the named colours, the roles that screens draw with, the typeface and
-// its sizes, and the spacing. Screens read it with `useAppTheme`; the toolkit's theme is made
-// from it (`paper_theme`). A theme of other colours is another value of `AppTheme`.
+// The app's themes: the named colours, the roles that screens draw with, the typeface and its
+// sizes, and the spacing. Screens read the current one with `useAppTheme`; the toolkit's theme is
+// made from it (`paper_theme`). Light is the app's own look; Sepia and Dark are the reading
+// themes the user may choose instead.
 import { createContext, useContext } from 'react';
+import type { MD3Theme } from 'react-native-paper';
 
 export const palette = {
   lumoraBlue: '#394A76',
@@ -30,19 +32,66 @@ export const palette = {
   noticeGrey: 'rgb(49, 48, 51)',
   noticeText: 'rgb(244, 239, 244)',
   transparent: 'transparent',
+  // React Navigation's own page colour, behind a page that draws none of its own.
+  stackGrey: 'rgb(242, 242, 242)',
+  // The renderer's own colour of a link in a text.
+  linkBlue: '#245dc1',
+} as const;
+
+// Sepia: warm paper and a dark brown ink.
+export const sepiaPalette = {
+  paper: '#F4ECD8',
+  card: '#FBF5E6',
+  bar: '#EADFC4',
+  ink: '#3B2F20',
+  secondaryInk: '#5F4B32',
+  line: '#D8CBAE',
+  link: '#1F4FA8',
+  // The ink at 10%: odd rows, ripples and the current choice's tint.
+  shade: 'rgba(59, 47, 32, 0.1)',
+  // Dialogs and menus: a little lighter than the page, as the toolkit's raised surfaces are.
+  raised: ['#F7F0DF', '#F8F2E2', '#FAF4E5', '#FAF5E7', '#FBF6E9'],
+} as const;
+
+// Dark: surfaces near #121212, light text, the blue bars kept.
+export const darkPalette = {
+  page: '#121212',
+  card: '#1E1E1E',
+  bar: '#1E1E1E',
+  text: '#E8E8E8',
+  secondaryText: '#B8B8B8',
+  lightBlue: '#A9B8E6',
+  lightGreen: '#81C784',
+  darkGreen: '#0B3A0F',
+  // Material red A200: the heart on a dark panel.
+  lightRed: '#FF5252',
+  // Material blue grey 200.
+  lightBlueGrey: '#B0BEC5',
+  line: '#333333',
+  link: '#9CC2FF',
+  // White at 8%: odd rows, ripples and the current choice's tint over the dark page.
+  shade: 'rgba(255, 255, 255, 0.08)',
+  blueTint: 'rgba(169, 184, 230, 0.16)',
+  // The toolkit's raised surfaces: greys that lighten with their level.
+  raised: ['#1E1E1E', '#232323', '#272727', '#2A2A2A', '#2E2E2E'],
+  noticeGrey: '#E6E1E5',
+  noticeText: '#313033',
 } as const;
 
 export interface AppTheme {
+  // Light text on dark surfaces: the toolkit's dark scheme, and light icons on the system bars.
+  dark: boolean;
   colors: {
     background: string;
     surface: string;
     text: string;
     secondaryText: string;
     primary: string;
-    // The colour of a text that stands on `primary`, `accent`, `danger` or the blue bar.
+    // The colour of a text or icon that stands on `primary`.
     onPrimary: string;
     accent: string;
     danger: string;
+    onDanger: string;
     // The bar of every page but home, and the home screen's own.
     bar: string;
     onBar: string;
@@ -69,6 +118,17 @@ export interface AppTheme {
     // Elevation level 2 (menus) and 1 (cards).
     menuShadow: string;
     cardShadow: string;
+    // Behind a page that draws no colour of its own (the stack's page colour).
+    stack: string;
+    // A link in the reader's text.
+    link: string;
+  };
+  // The opacity of pictures over the page: below 1 dims them, so that what is drawn over and
+  // beside them keeps its contrast.
+  pictureOpacity: number;
+  // The toolkit's colours that differ from those of its own light or dark scheme.
+  toolkit: Partial<Omit<MD3Theme['colors'], 'elevation'>> & {
+    elevation?: MD3Theme['colors']['elevation'];
   };
   typography: {
     family: string;
@@ -88,6 +148,7 @@ export interface AppTheme {
 }
 
 export const lumoraTheme: AppTheme = {
+  dark: false,
   colors: {
     background: palette.white,
     surface: palette.white,
@@ -97,6 +158,7 @@ export const lumoraTheme: AppTheme = {
     onPrimary: palette.white,
     accent: palette.lumoraBlue,
     danger: palette.favoritesRed,
+    onDanger: palette.white,
     bar: palette.lumoraBlue,
     onBar: palette.white,
     homeBar: palette.homeBarGrey,
@@ -115,7 +177,11 @@ export const lumoraTheme: AppTheme = {
     clear: palette.transparent,
     menuShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)',
     cardShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)',
+    stack: palette.stackGrey,
+    link: palette.linkBlue,
   },
+  pictureOpacity: 1,
+  toolkit: {},
   typography: {
     family: 'Garamond',
     sizes: {
@@ -131,6 +197,80 @@ export const lumoraTheme: AppTheme = {
     },
   },
   spacing: { tiny: 4, small: 8, medium: 16, large: 24 },
+};
+
+const raisedLevels = (levels: readonly string[]) => ({
+  level0: palette.transparent,
+  level1: levels[0],
+  level2: levels[1],
+  level3: levels[2],
+  level4: levels[3],
+  level5: levels[4],
+});
+
+export const sepiaTheme: AppTheme = {
+  ...lumoraTheme,
+  colors: {
+    ...lumoraTheme.colors,
+    background: sepiaPalette.paper,
+    surface: sepiaPalette.card,
+    text: sepiaPalette.ink,
+    secondaryText: sepiaPalette.secondaryInk,
+    homeBar: sepiaPalette.bar,
+    onHomeBar: sepiaPalette.ink,
+    shade: sepiaPalette.shade,
+    paper: sepiaPalette.paper,
+    ink: sepiaPalette.ink,
+    line: sepiaPalette.line,
+    stack: sepiaPalette.paper,
+    link: sepiaPalette.link,
+  },
+  toolkit: {
+    background: sepiaPalette.paper,
+    surface: sepiaPalette.card,
+    onSurface: sepiaPalette.ink,
+    onBackground: sepiaPalette.ink,
+    surfaceVariant: sepiaPalette.bar,
+    onSurfaceVariant: sepiaPalette.secondaryInk,
+    elevation: raisedLevels(sepiaPalette.raised),
+  },
+};
+
+export const darkTheme: AppTheme = {
+  ...lumoraTheme,
+  dark: true,
+  colors: {
+    ...lumoraTheme.colors,
+    background: darkPalette.page,
+    surface: darkPalette.card,
+    text: darkPalette.text,
+    secondaryText: darkPalette.secondaryText,
+    primary: darkPalette.lightGreen,
+    onPrimary: darkPalette.darkGreen,
+    accent: darkPalette.lightBlue,
+    homeBar: darkPalette.bar,
+    onHomeBar: darkPalette.text,
+    shade: darkPalette.shade,
+    choiceTint: darkPalette.blueTint,
+    paper: darkPalette.page,
+    ink: darkPalette.text,
+    line: darkPalette.line,
+    invitation: darkPalette.lightBlueGrey,
+    heart: darkPalette.lightRed,
+    notice: darkPalette.noticeGrey,
+    onNotice: darkPalette.noticeText,
+    stack: darkPalette.page,
+    link: darkPalette.link,
+  },
+  pictureOpacity: 0.55,
+  toolkit: {
+    background: darkPalette.page,
+    surface: darkPalette.card,
+    onSurface: darkPalette.text,
+    onBackground: darkPalette.text,
+    onSurfaceVariant: darkPalette.secondaryText,
+    elevation: raisedLevels(darkPalette.raised),
+  },
 };
 
 const ThemeContext = createContext<AppTheme>(lumoraTheme);

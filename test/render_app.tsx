@@ -5,7 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderAsync } from '@testing-library/react-native';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -16,7 +16,8 @@ import { paperSettings } from '../src/paper_settings';
 import { SubmissionOutcomeHost } from '../src/screens/submission_outcome';
 import { paperTheme } from '../src/paper_theme';
 import { createLanguageStore, LanguageProvider } from '../src/services/language_state';
-import { lumoraTheme } from '../src/theme';
+import { ReadingThemeProvider } from '../src/services/reading_theme';
+import { useAppTheme } from '../src/theme';
 
 type RouteName = keyof AppStackParamList;
 
@@ -65,27 +66,43 @@ export async function renderAppIn<Name extends RouteName>(
   }
   const result = await renderAsync(
     <LanguageProvider store={languages}>
-      <PaperProvider theme={paperTheme(lumoraTheme)} settings={paperSettings}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {ROUTES.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={(screens[name] ?? RouteProbe) as ComponentType<object>}
-                initialParams={name === initialRoute ? initialParams[0] : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-          <SubmissionOutcomeHost />
-        </NavigationContainer>
-      </PaperProvider>
+      <ReadingThemeProvider>
+        <ThemedPaper>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {ROUTES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={(screens[name] ?? RouteProbe) as ComponentType<object>}
+                  initialParams={name === initialRoute ? initialParams[0] : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+            <SubmissionOutcomeHost />
+          </NavigationContainer>
+        </ThemedPaper>
+      </ReadingThemeProvider>
     </LanguageProvider>,
   );
   return { ...result, opened, languages };
 }
 
+// The toolkit in the colours of the reading theme in use, as each page of the app holds it.
+function ThemedPaper({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <PaperProvider theme={paperTheme(theme)} settings={paperSettings}>
+      {children}
+    </PaperProvider>
+  );
+}
+
 // The app as it stands once the stack of pages has loaded, opened on the first page.
 export async function renderFirstPage() {
-  return renderAsync(<AppFrame quickPresses={followQuickPresses()} />);
+  return renderAsync(
+    <ReadingThemeProvider>
+      <AppFrame quickPresses={followQuickPresses()} />
+    </ReadingThemeProvider>,
+  );
 }

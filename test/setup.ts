@@ -8,6 +8,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The navigation bar's native module, which the test renderer does not have: its style is
+// recorded.
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
 // The catalogue pictures a phone build carries, written by the content step: none here, so that
 // a test of the app sees the same whether or not the content has been built.
 jest.mock('../src/data/generated/catalogue_pictures', () => ({}), { virtual: true });

@@ -37,8 +37,8 @@ export function NotFoundBody() {
       <Text style={$.text}>There is nothing at this address.</Text>
       <Button
         mode="contained"
-        buttonColor={colors.accent}
-        textColor={colors.onPrimary}
+        buttonColor={colors.bar}
+        textColor={colors.onBar}
         onPress={() => navigation.dispatch(StackActions.popToTop())}
         labelStyle={$.label}
         contentStyle={buttonTarget}

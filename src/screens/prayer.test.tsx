@@ -171,6 +171,8 @@ describe('the text size', () => {
 
   test('a store that cannot be read leaves the text at the default size', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The reading theme, read from the same store, stays the default.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     setPreferenceBackend({
       ...memoryBackend(),
       readAll: () => Promise.reject(new Error('locked')),
@@ -178,7 +180,9 @@ describe('the text size', () => {
     await openReader();
     await waitFor(() => expect(paragraphSize()).toBe(22));
     expect(error).toHaveBeenCalledWith('The text size could not be read:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('The reading theme could not be read:', expect.any(Error));
     error.mockRestore();
+    warn.mockRestore();
   });
 
   test('a long text, drawn in parts, has the stored size to its last paragraph', async () => {

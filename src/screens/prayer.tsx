@@ -408,7 +408,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
               testID="prayer-art"
               source={art ?? defaultArt}
               onError={art ? () => setArtFailed(true) : undefined}
-              style={StyleSheet.absoluteFill}
+              style={$.art}
               resizeMode="cover"
               aria-hidden
             />
@@ -470,9 +470,10 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   );
 }
 
-const useStyles = themedStyles(({ colors, typography, spacing }) =>
+const useStyles = themedStyles(({ colors, typography, spacing, pictureOpacity }) =>
   StyleSheet.create({
     screen: { flex: 1 },
+    art: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: pictureOpacity },
     barSpace: { flex: 1 },
     body: { flex: 1, overflow: 'hidden' },
     header: {

@@ -77,8 +77,11 @@ export function PrayerText({
   // Half an em above and below: one em of the text's size between two paragraphs, as a browser
   // leaves.
   const tagsStyles = useMemo(
-    () => ({ p: { fontSize: textSize, marginVertical: textSize / 2 } }),
-    [textSize],
+    () => ({
+      p: { fontSize: textSize, marginVertical: textSize / 2 },
+      a: { color: $.html.link, textDecorationColor: $.html.link },
+    }),
+    [textSize, $],
   );
 
   return (
@@ -200,6 +203,7 @@ const useStyles = themedStyles(({ colors, typography }) => ({
   }),
   html: {
     base: { fontFamily: typography.family, color: colors.ink },
+    link: colors.link,
     fonts: [...defaultSystemFonts, typography.family],
   },
 }));

@@ -93,7 +93,7 @@ export function PrayersAnsweredScreen({
         )}
         <FAB
           icon="plus"
-          color={colors.onPrimary}
+          color={colors.onBar}
           // Above the phone's navigation bar.
           style={[$.add, { bottom: ADD_MARGIN + bottom }]}
           accessibilityLabel={submitTitle(kind)}
@@ -173,7 +173,7 @@ const useStyles = themedStyles(({ colors, typography, spacing }) =>
       position: 'absolute',
       right: ADD_MARGIN,
       bottom: ADD_MARGIN,
-      backgroundColor: colors.accent,
+      backgroundColor: colors.bar,
       borderRadius: 30,
     },
   }),

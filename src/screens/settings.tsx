@@ -1,5 +1,5 @@
-// The reading settings: one drop-down of four named sizes, kept under "textSize", and whether
-// the reader keeps the screen on, kept under "keepScreenOn".
+// The reading settings: one drop-down of four named sizes, kept under "textSize", one of the
+// reading themes, and whether the reader keeps the screen on, kept under "keepScreenOn".
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { useEscape } from '../services/escape_key';
 import { useLanguage } from '../services/language_state';
 import { menuKeys } from '../services/menu_keys';
 import { openPreferences } from '../services/preferences';
+import { READING_THEMES, useReadingTheme } from '../services/reading_theme';
 import { columnMargins } from '../styles';
 import { themedStyles, useAppTheme } from '../theme';
 import { PageMain } from './accessibility';
@@ -48,14 +49,10 @@ export function LumoraSettings() {
   const languages = useLanguage();
   const $ = useStyles();
   const { colors } = useAppTheme();
+  const readingTheme = useReadingTheme();
   const [textSizeLabel, setTextSizeLabel] = useState<TextSizeLabel>('Medium');
   const [keepScreenOn, setKeepScreenOn] = useState(false);
   const { width } = useWindowDimensions();
-  const [menuOpen, setMenuOpen] = useState(false);
-  useEscape(menuOpen ? () => setMenuOpen(false) : null);
-  // A fresh menu for each opening: the toolkit's menu, opened while its closing animation
-  // still runs (as it does just after it is first drawn), closes again at the end of it.
-  const [openings, setOpenings] = useState(0);
 
   useEffect(() => {
     let open = true;
@@ -79,8 +76,7 @@ export function LumoraSettings() {
     };
   }, []);
 
-  const choose = (label: TextSizeLabel) => {
-    setMenuOpen(false);
+  const chooseTextSize = (label: TextSizeLabel) => {
     setTextSizeLabel(label);
     setTextSize(label).catch((error: unknown) =>
       console.error('The text size could not be stored:', error),
@@ -101,45 +97,20 @@ export function LumoraSettings() {
         <Appbar.Content title="Settings" titleStyle={$.title} color={colors.onBar} />
       </BlueBar>
       <PageMain>
-        <Text style={[$.label, columnMargins(width, 10)]}>Text Size</Text>
-        <Menu
-          key={openings}
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          elevation={5}
-          anchor={
-            <Pressable
-              style={[$.picker, columnMargins(width, 10)]}
-              onPress={() => {
-                setOpenings((count) => count + 1);
-                setMenuOpen(true);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={`Text Size: ${textSizeLabel}`}
-            >
-              <Text style={$.pickerText}>{textSizeLabel}</Text>
-              <HiddenIcon name="menu-down" size={28} color={colors.accent} />
-            </Pressable>
-          }
-        >
-          {/* Drawn over the page, outside its main content: a landmark of its own. */}
-          <View role="region" aria-label="Text sizes">
-            <View role="menu" aria-label="Text Size" ref={menuKeys}>
-              {TEXT_SIZES.map(([label]) => (
-                <MenuChoice
-                  key={label}
-                  label={label}
-                  current={label === textSizeLabel}
-                  onPress={() => choose(label)}
-                  style={$.choice}
-                >
-                  <Text style={$.choiceText}>{label}</Text>
-                </MenuChoice>
-              ))}
-            </View>
-          </View>
-        </Menu>
+        <SettingPicker
+          title="Text Size"
+          listName="Text sizes"
+          choices={TEXT_SIZES.map(([label]) => ({ value: label, label }))}
+          current={textSizeLabel}
+          onChoose={chooseTextSize}
+        />
+        <SettingPicker
+          title={languages.getText('Reading Theme')}
+          listName={languages.getText('Reading Theme')}
+          choices={READING_THEMES.map((name) => ({ value: name, label: languages.getText(name) }))}
+          current={readingTheme.choice}
+          onChoose={readingTheme.choose}
+        />
         <View style={[$.switchRow, columnMargins(width, 10)]}>
           <Text style={[$.label, $.switchLabel]}>{keepScreenOnLabel}</Text>
           <Switch
@@ -151,6 +122,73 @@ export function LumoraSettings() {
         </View>
       </PageMain>
     </View>
+  );
+}
+
+// A setting's name, and a drop-down of its values that shows the current one.
+function SettingPicker<T extends string>(props: {
+  title: string;
+  // The name of the menu's place on the page, outside its main content.
+  listName: string;
+  choices: readonly { value: T; label: string }[];
+  current: T;
+  onChoose: (value: T) => void;
+}) {
+  const { title, listName, choices, current, onChoose } = props;
+  const $ = useStyles();
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [menuOpen, setMenuOpen] = useState(false);
+  useEscape(menuOpen ? () => setMenuOpen(false) : null);
+  // A fresh menu for each opening: the toolkit's menu, opened while its closing animation
+  // still runs (as it does just after it is first drawn), closes again at the end of it.
+  const [openings, setOpenings] = useState(0);
+  const currentLabel = choices.find((choice) => choice.value === current)?.label ?? current;
+  return (
+    <>
+      <Text style={[$.label, columnMargins(width, 10)]}>{title}</Text>
+      <Menu
+        key={openings}
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchorPosition="bottom"
+        elevation={5}
+        anchor={
+          <Pressable
+            style={[$.picker, columnMargins(width, 10)]}
+            onPress={() => {
+              setOpenings((count) => count + 1);
+              setMenuOpen(true);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`${title}: ${currentLabel}`}
+          >
+            <Text style={$.pickerText}>{currentLabel}</Text>
+            <HiddenIcon name="menu-down" size={28} color={colors.accent} />
+          </Pressable>
+        }
+      >
+        {/* Drawn over the page, outside its main content: a landmark of its own. */}
+        <View role="region" aria-label={listName}>
+          <View role="menu" aria-label={title} ref={menuKeys}>
+            {choices.map(({ value, label }) => (
+              <MenuChoice
+                key={value}
+                label={label}
+                current={value === current}
+                onPress={() => {
+                  setMenuOpen(false);
+                  onChoose(value);
+                }}
+                style={$.choice}
+              >
+                <Text style={$.choiceText}>{label}</Text>
+              </MenuChoice>
+            ))}
+          </View>
+        </View>
+      </Menu>
+    </>
   );
 }
 

@@ -152,9 +152,9 @@ const useStyles = themedStyles(({ colors, typography }) =>
       borderRadius: 32,
       backgroundColor: colors.danger,
     },
-    heart: { width: 18, height: 18, marginRight: 8, tintColor: colors.onPrimary },
+    heart: { width: 18, height: 18, marginRight: 8, tintColor: colors.onDanger },
     favoritesLabel: {
-      color: colors.onPrimary,
+      color: colors.onDanger,
       fontFamily: typography.family,
       fontSize: typography.sizes.entry,
       fontWeight: '500',

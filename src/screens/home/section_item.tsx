@@ -86,7 +86,7 @@ export const CARD_WITHOUT_TITLE = 8 + 100 + 8 + 8 + 8;
 export const TITLE_LINES = 3;
 export const TITLE_LINE = 26;
 
-const useStyles = themedStyles(({ colors, typography, spacing }) => ({
+const useStyles = themedStyles(({ colors, typography, spacing, pictureOpacity }) => ({
   ...StyleSheet.create({
     // An elevated Material card: the surface, rounded, on the shadow of the first elevation level.
     card: {
@@ -102,6 +102,7 @@ const useStyles = themedStyles(({ colors, typography, spacing }) => ({
       height: 100,
       borderTopLeftRadius: 8,
       borderTopRightRadius: 8,
+      opacity: pictureOpacity,
     },
     title: {
       margin: spacing.small,
