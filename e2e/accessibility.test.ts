@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { intentionsSection, linksSection, prayerSection } from '../test/fixtures';
 import { expectAccessible } from './axe';
-import { openApp, phoneSession } from './harness';
+import { INVITATION_DECLINED, openApp, phoneSession } from './harness';
 import { expectConsole } from './console_watch';
 
 const catalogue = {
@@ -309,6 +309,66 @@ test('axe: every page of the catalogue and each drop-down, with their headings',
   await page.getByRole('button', { name: 'Prayer of Peace' }).waitFor();
   await expectAccessible(page, 'the favourites');
 });
+
+// The page's own colour, and the browser's colour around it, as the theme in use draws them.
+const pageColours = (page: Page) =>
+  page.evaluate(() => ({
+    themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+    home: getComputedStyle(document.querySelector('[role="banner"]')!).backgroundColor,
+  }));
+
+test.each([
+  ['Light', '#F9F9F9', 'rgb(249, 249, 249)'],
+  ['Sepia', '#EADFC4', 'rgb(234, 223, 196)'],
+  ['Dark', '#1E1E1E', 'rgb(30, 30, 30)'],
+])(
+  'axe in %s: home, a list, the reader, the reading themes, the intentions, the form and the favourites',
+  async (theme, themeColor, home) => {
+    const page = await openApp(session.context, session.app, {
+      ...INVITATION_DECLINED,
+      readingTheme: theme,
+    });
+    await text(page, 'Daily Prayers').waitFor();
+    await page.waitForFunction(
+      (colour) =>
+        document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === colour,
+      themeColor,
+    );
+    expect(await pageColours(page)).toEqual({ themeColor, home });
+    await expectAccessible(page, `home in ${theme}`);
+
+    await page.getByRole('button', { name: 'Daily Prayers' }).click();
+    await heading(page, 'Daily Prayers', 1).waitFor();
+    await expectAccessible(page, `a prayers section in ${theme}`);
+    await page.getByRole('button', { name: 'Prayer of Peace' }).click();
+    await heading(page, 'Prayer of Peace', 1).waitFor();
+    await text(page, 'Amen.').waitFor();
+    await expectAccessible(page, `the reader in ${theme}`);
+    await page.getByRole('switch', { name: 'Favorite' }).click();
+
+    await page.getByRole('button', { name: 'Text Size' }).click();
+    await page.getByRole('button', { name: `Reading Theme: ${theme}` }).click();
+    await page.getByRole('menuitem', { name: theme, exact: true }).waitFor();
+    await expectAccessible(page, `the reading themes in ${theme}`);
+    await page.getByRole('menuitem', { name: theme, exact: true }).click();
+
+    for (let back = 0; back < 3; back++)
+      await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Prayer Requests' }).click();
+    await page.getByRole('article').waitFor();
+    await expectAccessible(page, `the intentions in ${theme}`);
+    await page.getByRole('button', { name: 'Submit Prayer Request' }).click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await text(page, 'Please enter your message').waitFor();
+    await expectAccessible(page, `the form in ${theme}`);
+
+    for (let back = 0; back < 2; back++)
+      await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Favorites' }).click();
+    await page.getByRole('button', { name: 'Prayer of Peace' }).waitFor();
+    await expectAccessible(page, `the favourites in ${theme}`);
+  },
+);
 
 test('the drop-downs mark the current value', async () => {
   const page = await openApp(session.context, session.app);

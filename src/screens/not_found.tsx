@@ -4,7 +4,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buttonTarget, useListStyles } from '../styles';
+import { buttonTarget } from '../styles';
+import { useListStyles } from './list_styles';
 import { themedStyles, useAppTheme } from '../theme';
 import { headingProps, PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';

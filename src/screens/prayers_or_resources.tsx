@@ -12,7 +12,8 @@ import { languageOfCode } from '../services/language_service';
 import { useLanguage } from '../services/language_state';
 import { hasSafeScheme } from '../services/safe_link';
 import { launchFromTap } from '../services/url_launcher';
-import { column, useListStyles } from '../styles';
+import { column } from '../styles';
+import { useListStyles } from './list_styles';
 import { themedStyles } from '../theme';
 import {
   claimLinkPress,
