@@ -6,6 +6,7 @@ module.exports = function (api) {
   if (androidRelease) checkPhoneEndpoint(process.env.EXPO_PUBLIC_FEEDBACK_ENDPOINT_URL);
   return {
     presets: ['babel-preset-expo'],
+    plugins: ['./plugins/babel_inline_mdi'],
     // Jest runs modules as CommonJS, where import() has to become a require.
     env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };

@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The typeface's web files (src/fonts.web.ts) are assets like the app's pictures.
+config.resolver.assetExts.push('woff2');
+
 // Every bundling (an export, the dev server, the bundle step of a native build) carries the
 // catalogue as it is now, with its pictures: written first, as `npm run content:build` does.
 require('tsx/cjs/api').require('./scripts/build-content.ts', __filename).buildContent();

@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
 import { parseCatalogue } from '../scripts/catalogue/format';
-import { cataloguePictures, PUBLIC_DIR } from '../scripts/catalogue/pictures';
+import { cataloguePictures, PUBLIC_DIR, sizedFile } from '../scripts/catalogue/pictures';
 import { exportApp } from '../scripts/start';
 import { scratchFolders } from './scratch';
 
@@ -54,15 +54,28 @@ test('a fresh clone builds the Android bundle to Hermes bytecode, with the catal
   const documents = parseCatalogue(readFileSync(SAMPLE_CATALOGUE, 'utf8'), SAMPLE_CATALOGUE);
   const pictures = cataloguePictures(documents);
   expect(pictures.length).toBeGreaterThan(0);
-  expect(pictures.filter((path) => !carried(join(PUBLIC_DIR, decodeURI(path))))).toEqual([]);
-  // Of the typeface's ten faces, only the regular one that Expo Go loads; a build has both of
-  // the faces it uses from its native project (below).
-  expect(
-    garamondFaces()
-      .filter(carried)
-      .map((file) => basename(file)),
-  ).toEqual(['EBGaramond_400Regular.ttf']);
+  // Each as the widest of its versions at the widths the app draws it.
+  const widths = JSON.parse(
+    readFileSync(join(project, 'src/data/generated/picture_widths.json'), 'utf8'),
+  ) as Record<string, number[]>;
+  const widest = (path: string) =>
+    sizedFile(join(project, PUBLIC_DIR), path, Math.max(...widths[path]));
+  expect(pictures.filter((path) => !carried(widest(path)))).toEqual([]);
+  // None of the typeface's faces: a build has the two it uses from its native project (below).
+  expect(garamondFaces().filter(carried)).toEqual([]);
+  // And no font of any kind, an icon font among them.
+  const fonts = [...assets].filter((name) => isFont(readFileSync(join(output, 'assets', name))));
+  expect(fonts).toEqual([]);
 });
+
+// A TrueType, OpenType or WOFF file, by its first bytes.
+function isFont(bytes: Buffer): boolean {
+  const tag = bytes.subarray(0, 4);
+  return (
+    tag.equals(Buffer.from([0, 1, 0, 0])) ||
+    ['OTTO', 'true', 'wOFF', 'wOF2'].includes(tag.toString('latin1'))
+  );
+}
 
 test.each([
   ['not set', undefined],

@@ -119,8 +119,9 @@ describeOnEmulator('a cloud deployment on the Firestore emulator', () => {
       (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
       await art.elementHandle(),
     );
+    // A picture of the embedded catalogue, at the width it is drawn at.
     expect(new URL(await art.evaluate((img: HTMLImageElement) => img.src)).pathname).toMatch(
-      /^\/art\//,
+      /^\/sized\/art\//,
     );
     await page.getByRole('switch', { name: 'Favorite' }).click();
     await back(page);

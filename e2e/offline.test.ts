@@ -35,13 +35,14 @@ async function visitOnce(context: BrowserContext, app: ServedApp, firstCard: str
   return page;
 }
 
-// Whether the reader's background shows a picture that the catalogue names.
+// Whether the reader's background shows a picture that the catalogue names, at a width it is
+// drawn at.
 const artShown = (page: Page) =>
   page
     .getByTestId('prayer-art')
     .locator('img')
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src)
-    .then((src) => typeof src === 'string' && new URL(src).pathname.startsWith('/art/'));
+    .then((src) => typeof src === 'string' && new URL(src).pathname.startsWith('/sized/art/'));
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
 

@@ -1,12 +1,7 @@
-// The regular face from its own module: the package's index would bring all ten faces into the
-// phone's bundle.
-import { EBGaramond_400Regular } from '@expo-google-fonts/eb-garamond/400Regular';
-import { useFonts } from 'expo-font';
-
-// On a phone the app waits for its typeface, registered under the family name the theme uses.
-// A build of the app carries both faces as one family (the expo-font entry in app.json), in
-// which weight 500 picks the medium face; Expo Go has only what is loaded here.
+// On a phone the typeface is part of the build: the expo-font entry in app.json embeds the
+// regular and medium faces as one native family, under the name the theme uses, so nothing
+// waits for it and the bundle carries no second copy. Expo Go, which takes no build settings,
+// draws the system's face.
 export function useGaramond(): boolean {
-  const [loaded, error] = useFonts({ Garamond: EBGaramond_400Regular });
-  return loaded || error !== null;
+  return true;
 }

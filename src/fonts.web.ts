@@ -1,37 +1,84 @@
-// Each face from its own module: the package's index would bring every weight into the export,
-// and so into the offline copy.
-import { EBGaramond_400Regular } from '@expo-google-fonts/eb-garamond/400Regular';
-import { EBGaramond_400Regular_Italic } from '@expo-google-fonts/eb-garamond/400Regular_Italic';
-import { EBGaramond_500Medium } from '@expo-google-fonts/eb-garamond/500Medium';
-import { Asset } from 'expo-asset';
-
 // The faces of the family the app draws, each under its weight and style, so that weight 500
 // is drawn in the medium face and a prayer's italics in the italic one rather than slanted.
-const FACES = [
-  [EBGaramond_400Regular, 400, 'normal'],
-  [EBGaramond_400Regular_Italic, 400, 'italic'],
-  [EBGaramond_500Medium, 500, 'normal'],
-] as const;
+// Each face comes in subsets by script, and a browser fetches only those its text draws.
+import { Asset } from 'expo-asset';
+
+import { GARAMOND_SUBSETS, type GaramondSubset } from './font_subsets';
+
+interface Face {
+  weight: number;
+  style: 'normal' | 'italic';
+  // Each file required by name, so that Metro carries it.
+  files: Record<GaramondSubset, number>;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a font file is an asset by name */
+const FACES: readonly Face[] = [
+  {
+    weight: 400,
+    style: 'normal',
+    files: {
+      latin: require('@fontsource/eb-garamond/files/eb-garamond-latin-400-normal.woff2'),
+      'latin-ext': require('@fontsource/eb-garamond/files/eb-garamond-latin-ext-400-normal.woff2'),
+      cyrillic: require('@fontsource/eb-garamond/files/eb-garamond-cyrillic-400-normal.woff2'),
+      'cyrillic-ext': require('@fontsource/eb-garamond/files/eb-garamond-cyrillic-ext-400-normal.woff2'),
+      greek: require('@fontsource/eb-garamond/files/eb-garamond-greek-400-normal.woff2'),
+      'greek-ext': require('@fontsource/eb-garamond/files/eb-garamond-greek-ext-400-normal.woff2'),
+      vietnamese: require('@fontsource/eb-garamond/files/eb-garamond-vietnamese-400-normal.woff2'),
+    },
+  },
+  {
+    weight: 400,
+    style: 'italic',
+    files: {
+      latin: require('@fontsource/eb-garamond/files/eb-garamond-latin-400-italic.woff2'),
+      'latin-ext': require('@fontsource/eb-garamond/files/eb-garamond-latin-ext-400-italic.woff2'),
+      cyrillic: require('@fontsource/eb-garamond/files/eb-garamond-cyrillic-400-italic.woff2'),
+      'cyrillic-ext': require('@fontsource/eb-garamond/files/eb-garamond-cyrillic-ext-400-italic.woff2'),
+      greek: require('@fontsource/eb-garamond/files/eb-garamond-greek-400-italic.woff2'),
+      'greek-ext': require('@fontsource/eb-garamond/files/eb-garamond-greek-ext-400-italic.woff2'),
+      vietnamese: require('@fontsource/eb-garamond/files/eb-garamond-vietnamese-400-italic.woff2'),
+    },
+  },
+  {
+    weight: 500,
+    style: 'normal',
+    files: {
+      latin: require('@fontsource/eb-garamond/files/eb-garamond-latin-500-normal.woff2'),
+      'latin-ext': require('@fontsource/eb-garamond/files/eb-garamond-latin-ext-500-normal.woff2'),
+      cyrillic: require('@fontsource/eb-garamond/files/eb-garamond-cyrillic-500-normal.woff2'),
+      'cyrillic-ext': require('@fontsource/eb-garamond/files/eb-garamond-cyrillic-ext-500-normal.woff2'),
+      greek: require('@fontsource/eb-garamond/files/eb-garamond-greek-500-normal.woff2'),
+      'greek-ext': require('@fontsource/eb-garamond/files/eb-garamond-greek-ext-500-normal.woff2'),
+      vietnamese: require('@fontsource/eb-garamond/files/eb-garamond-vietnamese-500-normal.woff2'),
+    },
+  },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 let declared = false;
 
-// In a browser the page draws at once in a fallback face; each face is fetched when text first
-// needs it and swapped in when it has loaded, so the typeface never holds up the first drawing.
+// In a browser the page draws at once in a fallback face; each subset of a face is fetched when
+// text first needs it and swapped in when it has loaded, so the typeface never holds up the
+// first drawing.
 export function useGaramond(): boolean {
   if (!declared) {
     declared = true;
     const style = document.createElement('style');
-    style.textContent = FACES.map(([font, weight, fontStyle]) =>
-      fontFace(Asset.fromModule(font).uri, weight, fontStyle),
+    style.textContent = FACES.flatMap((face) =>
+      (Object.keys(face.files) as GaramondSubset[]).map((subset) =>
+        fontFace(Asset.fromModule(face.files[subset]).uri, face, GARAMOND_SUBSETS[subset]),
+      ),
     ).join('\n');
     document.head.appendChild(style);
   }
   return true;
 }
 
-function fontFace(uri: string, weight: number, fontStyle: string): string {
+function fontFace(uri: string, face: Face, unicodeRange: string): string {
   return (
-    `@font-face{font-family:Garamond;src:url(${JSON.stringify(uri)});` +
-    `font-weight:${weight};font-style:${fontStyle};font-display:swap}`
+    `@font-face{font-family:Garamond;src:url(${JSON.stringify(uri)}) format("woff2");` +
+    `font-weight:${face.weight};font-style:${face.style};font-display:swap;` +
+    `unicode-range:${unicodeRange}}`
   );
 }

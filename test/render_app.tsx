@@ -1,7 +1,7 @@
-// Draws screens of the app as the app does: inside the theme, a navigation container and the
-// native stack, with the outcome of a submission over them. Routes that a test does not give
-// are drawn by a probe that records each opening, so that a test can see where a tap led and
-// with what.
+// Draws screens of the app as the app does: inside the theme and the toolkit's settings, a
+// navigation container and the native stack, with the outcome of a submission over them. Routes
+// that a test does not give are drawn by a probe that records each opening, so that a test can
+// see where a tap led and with what.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderAsync } from '@testing-library/react-native';
@@ -13,6 +13,7 @@ import { AppFrame } from '../src/app_frame';
 import { FirstPageState } from '../src/first_page';
 import { followQuickPresses } from '../src/services/quick_press';
 import type { AppScreenProps, AppStackParamList } from '../src/navigation';
+import { paperSettings } from '../src/paper_settings';
 import { SubmissionOutcomeHost } from '../src/screens/submission_outcome';
 import { theme } from '../src/theme';
 
@@ -51,7 +52,7 @@ export async function renderApp<Name extends RouteName>(
     return <Text>{`Opened ${route.name}`}</Text>;
   }
   const result = await renderAsync(
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {ROUTES.map((name) => (

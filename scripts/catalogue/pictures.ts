@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 
 import type { CatalogueDocument } from './format';
+import { sizedAddress } from '../../src/data/sized_pictures';
 
 // The folder whose files the web app serves at the root of its address.
 export const PUBLIC_DIR = 'public';
@@ -23,12 +24,14 @@ export function cataloguePictures(documents: readonly CatalogueDocument[]): stri
 }
 
 // A CommonJS module from each picture's path to the file under `publicDir`, required so that
-// Metro bundles it as an asset; `moduleDir` is the folder the module is written to. A path with
-// no file under `publicDir` is left out, and reported: the app then shows the fallback picture.
+// Metro bundles it as an asset; `moduleDir` is the folder the module is written to. A picture
+// with versions in `sized` (their widths) is carried as the widest of them. A path with no file
+// under `publicDir` is left out, and reported: the app then shows the fallback picture.
 export function pictureModule(
   pictures: readonly string[],
   publicDir: string,
   moduleDir: string,
+  sized: Readonly<Record<string, readonly number[]>> = {},
 ): { text: string; missing: string[] } {
   const missing: string[] = [];
   const entries: string[] = [];
@@ -38,7 +41,10 @@ export function pictureModule(
       missing.push(path);
       continue;
     }
-    const required = relative(moduleDir, file).split('\\').join('/');
+    const widths = sized[path] ?? [];
+    const carried =
+      widths.length > 0 ? sizedFile(publicDir, path, widths[widths.length - 1]) : file;
+    const required = relative(moduleDir, carried).split('\\').join('/');
     entries.push(`  ${JSON.stringify(path)}: require(${JSON.stringify(required)}),`);
   }
   const text = [
@@ -51,9 +57,14 @@ export function pictureModule(
   return { text, missing };
 }
 
+// Where the version `width` pixels wide of the picture at `address` is written.
+export function sizedFile(publicDir: string, address: string, width: number): string {
+  return join(publicDir, decodeURI(sizedAddress(address, width)));
+}
+
 // The file a path names under `publicDir`, or null for one that is not a path there (bad
 // escapes, or ".." climbing out of the folder).
-function publicFile(publicDir: string, path: string): string | null {
+export function publicFile(publicDir: string, path: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURI(path);

@@ -48,8 +48,9 @@ test('the page links the manifest, the theme colour and the home-screen icon, on
 
 const HASH = '0123456789abcdef0123456789abcdef';
 
-// A small export: a page, a script, a font, the catalogue bundle and three pictures, one of them
-// with characters that a glob would read as a pattern and one the catalogue does not name.
+// A small export: a page, a script, fonts (one of a script left until a page needs it), the
+// catalogue bundle and three pictures, one of them with characters that a glob would read as a
+// pattern, one the catalogue does not name and one with versions at the widths it is drawn at.
 function fixtureExport(): string {
   const output = mkdtempSync(join(tmpdir(), 'lumora-offline-'));
   const files = {
@@ -57,8 +58,12 @@ function fixtureExport(): string {
     [`_expo/static/js/web/index-${HASH}.js`]: 'var a = 1;',
     [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
     [`assets/fonts/Garamond.${HASH}.ttf`]: 'font',
+    [`assets/fonts/eb-garamond-latin-ext-400-normal.${HASH}.woff2`]: 'font',
+    [`assets/fonts/eb-garamond-cyrillic-400-normal.${HASH}.woff2`]: 'font',
     'catalogue.bundle': 'bundle',
     'art/named.jpg': 'picture',
+    'sized/art/named.180.webp': 'picture',
+    'sized/art/named.360.webp': 'picture',
     'art/Saint (1) [a].jpg': 'picture',
     'art/unnamed.jpg': 'picture',
   };
@@ -100,13 +105,12 @@ test('an export becomes installable and precached for offline use', async () => 
       'index.html',
       `_expo/static/js/web/index-${HASH}.js`,
       `assets/fonts/Garamond.${HASH}.ttf`,
+      `assets/fonts/eb-garamond-latin-ext-400-normal.${HASH}.woff2`,
       'catalogue.bundle',
-      'art/named.jpg',
+      'sized/art/named.180.webp',
+      'sized/art/named.360.webp',
       'art/Saint (1) [a].jpg',
       MANIFEST_FILE,
-      'icons/icon-192.png',
-      'icons/icon-512.png',
-      'icons/apple-touch-icon.png',
       FAVICON_FILE,
     ].sort(),
   );

@@ -1,17 +1,20 @@
 // What makes the exported web app installable and keeps it working offline after one visit: a web
 // app manifest with icons cut from the app's own art, linked from the page, and a Workbox service
 // worker that precaches the page, every script, the fonts and pictures of the app, the catalogue
-// bundle and the pictures that the catalogue names on the app's own server.
+// bundle and the pictures that the catalogue names on the app's own server (at the widths the
+// app draws them).
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import { GARAMOND_SUBSETS, PRECACHED_SUBSETS } from '../../src/font_subsets';
 import { SWITCH_PATH, WORKER_RESTARTED } from '../../src/services/worker_start';
 import { homeBarGrey } from '../../src/styles';
+import { sizedAddress } from '../../src/data/sized_pictures';
 import type { CatalogueDocument } from '../catalogue/format';
 import { cataloguePictures } from '../catalogue/pictures';
 
@@ -34,7 +37,10 @@ const ICONS = [
   { file: 'icons/apple-touch-icon.png', size: 180 },
 ] as const;
 
-// Hashed by the export in their names (`index-<hash>.js`, `fallback-card.<hash>.jpg`): a new
+// A PNG of at most 256 colours, chosen to look as the full one does: about a quarter of its bytes.
+const SMALL_PNG = { palette: true, quality: 90, effort: 10, compressionLevel: 9 } as const;
+
+// Hashed by the export in their names (`index-<hash>.js`, `fallback-card.<hash>.webp`): a new
 // version is a new address, so the worker need not fetch them past the browser's cache.
 const HASHED_NAME = /[.-][0-9a-f]{32}\./;
 
@@ -114,14 +120,10 @@ async function writeIcons(outputDir: string): Promise<void> {
   const top = Math.max(0, Math.min(height - side, ICON_ART_CENTRE_Y - side / 2));
   const square = { left: Math.floor((width - side) / 2), top, width: side, height: side };
   await mkdir(join(outputDir, 'icons'), { recursive: true });
-  for (const { file, size } of ICONS) {
-    await sharp(ICON_ART).extract(square).resize(size, size).png().toFile(join(outputDir, file));
-  }
+  const icon = (size: number) => sharp(ICON_ART).extract(square).resize(size, size).png(SMALL_PNG);
+  for (const { file, size } of ICONS) await icon(size).toFile(join(outputDir, file));
   const favicons = await Promise.all(
-    FAVICON_SIZES.map(async (size) => ({
-      size,
-      png: await sharp(ICON_ART).extract(square).resize(size, size).png().toBuffer(),
-    })),
+    FAVICON_SIZES.map(async (size) => ({ size, png: await icon(size).toBuffer() })),
   );
   writeFileSync(join(outputDir, FAVICON_FILE), iconFile(favicons));
 }
@@ -151,6 +153,24 @@ function writeStartScript(outputDir: string): string {
   return file;
 }
 
+// The typeface's subsets that the offline copy leaves until a page needs them. A name that
+// starts with that of another ("greek-ext", "greek") is that one's too.
+const LATER_FONTS = (Object.keys(GARAMOND_SUBSETS) as (keyof typeof GARAMOND_SUBSETS)[])
+  .filter((subset) => !PRECACHED_SUBSETS.includes(subset))
+  .map((subset) => `**/eb-garamond-${subset}-*`);
+
+// The versions of the picture at `path` at the widths it is drawn at (written by the content
+// step) that the export holds, as paths in it.
+function sizedVersions(outputDir: string, path: string): string[] {
+  const any = sizedAddress(path, 0).slice(1);
+  const folder = dirname(any);
+  const name = basename(any).replace(/0\.webp$/, '');
+  if (!existsSync(join(outputDir, folder))) return [];
+  return readdirSync(join(outputDir, folder))
+    .filter((file) => file.startsWith(name) && /^\d+\.webp$/.test(file.slice(name.length)))
+    .map((file) => `${folder}/${file}`);
+}
+
 // Turns the export in `outputDir` into the installable app; the catalogue is the one whose bundle
 // the export holds as catalogue.bundle.
 export async function makeOffline(
@@ -165,21 +185,25 @@ export async function makeOffline(
   const pictures = cataloguePictures(catalogue).map(decodeURI);
   const missing = pictures.filter((path) => !existsSync(join(outputDir, path)));
   for (const path of missing) console.warn(`The catalogue names ${path}, which the export lacks.`);
+  const precachedPictures = pictures
+    .filter((path) => !missing.includes(path))
+    .flatMap((path) => {
+      const sized = sizedVersions(outputDir, path);
+      return sized.length > 0 ? sized : [path.slice(1)];
+    });
   const { warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: [
       'index.html',
       '_expo/static/**/*.{js,css}',
       'assets/**/*',
+      // The manifest's icons are left out: a browser fetches them to install the app, online.
       MANIFEST_FILE,
-      'icons/*.png',
       FAVICON_FILE,
       'catalogue.bundle',
-      ...pictures
-        .filter((path) => !missing.includes(path))
-        .map((path) => literalGlob(path.slice(1))),
+      ...precachedPictures.map(literalGlob),
     ],
-    globIgnores: [WORKER_FILE, '**/*.map'],
+    globIgnores: [WORKER_FILE, '**/*.map', ...LATER_FONTS],
     dontCacheBustURLsMatching: HASHED_NAME,
     // A large catalogue is still the whole catalogue: nothing of it may be left out.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
@@ -196,6 +220,14 @@ export async function makeOffline(
     // Every address of the app that is not a file is the single page, as on the server.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/\/[^/]*\.[^/]*$/],
+    // A subset of the typeface for another script is kept once a page has drawn it.
+    runtimeCaching: [
+      {
+        urlPattern: /\/eb-garamond-[^/]*\.woff2$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'lumora-fonts' },
+      },
+    ],
   });
   for (const warning of warnings) console.warn(warning);
 }

@@ -9,7 +9,8 @@ import { styleSafe } from './picture_address';
 const contentOrigin = process.env.EXPO_PUBLIC_CONTENT_ORIGIN;
 
 // The picture at `address`, or null when the app has no way to it (the caller's fallback shows).
-export function pictureSource(address: string): ImageSourcePropType | null {
+// A carried picture is carried at the widest it is drawn at, whatever `drawnWidth` is.
+export function pictureSource(address: string, _drawnWidth: number): ImageSourcePropType | null {
   return resolvePicture(address, shippedPictures(), contentOrigin);
 }
 

@@ -18,7 +18,7 @@ jest.mock('../data/generated/catalogue_pictures', () => ({ '/art/dawn-light.jpg'
   virtual: true,
 });
 
-const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
+const defaultArt = require('../../assets/images/art/031-Mary1.webp');
 const TEXT = 'Lord, make me an instrument of your peace.';
 
 // The reader over a catalogue whose one picture is at `art`.

@@ -23,7 +23,7 @@ const prayer = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
+const defaultArt = require('../../assets/images/art/031-Mary1.webp');
 
 let saved: Map<string, string>;
 

@@ -1,6 +1,5 @@
 // The prayer reader: an entry's name and HTML text on white panels scrolling over a background
 // picture, with its favourite star, the pinch that sizes the text and the way to the settings.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { getArtUrls, getEntry } from '../data/database';
+import { HiddenIcon } from '../paper_settings';
 import { pictureSource } from '../data/pictures';
 import type { DatabaseDocument } from '../data/database_document';
 import { entryName } from '../models/entry';
@@ -39,7 +39,7 @@ export function preloadPrayerText() {
 // Drawn again only when its own props change: not at a star tap, nor when the art lands.
 const prayerText = reloadablePart(() => preloadPrayerText().then((m) => memo(m.PrayerText)));
 
-const defaultArt = require('../../assets/images/art/031-Mary1.jpg');
+const defaultArt = require('../../assets/images/art/031-Mary1.webp');
 
 const DEFAULT_TEXT_SIZE = 22;
 
@@ -134,13 +134,14 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   const [artUrl, setArtUrl] = useState<string | null>(null);
   // A chosen picture that cannot be reached, or fails to load, gives way to the default art.
   const [artFailed, setArtFailed] = useState(false);
-  const art = artUrl === null || artFailed ? null : pictureSource(artUrl);
   const [artMemo] = useState(() => new Memo<string>());
   const [current] = useState(() => new _PrayerState());
   const scroll = useRef<ScrollView>(null);
   const scrollGesture = useReaderScroll();
   const column = useRef<View>(null);
   const { width, height } = useWindowDimensions();
+  // The art fills the page's width.
+  const art = artUrl === null || artFailed ? null : pictureSource(artUrl, width);
   // Until the stored size is read the column is laid out for the default; no text is drawn yet.
   const columnWidth = readingWidth(width, textSize ?? DEFAULT_TEXT_SIZE);
   usePageTitle(entry.status === 'ready' ? entry.value.name || undefined : pageTitleOf(entry));
@@ -263,11 +264,10 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
                     onPress={toggleStar}
                     {...spaceToggles(toggleStar)}
                   >
-                    <MaterialCommunityIcons
+                    <HiddenIcon
                       name={isFavorite ? 'heart' : 'heart-outline'}
                       size={32}
                       color="red"
-                      aria-hidden
                     />
                   </Pressable>
                 </View>

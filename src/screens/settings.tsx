@@ -1,9 +1,9 @@
 // The text size settings: one drop-down of four named sizes, kept under "textSize".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
+import { HiddenIcon } from '../paper_settings';
 import { useEscape } from '../services/escape_key';
 import { menuKeys } from '../services/menu_keys';
 import { openPreferences } from '../services/preferences';
@@ -92,7 +92,7 @@ export function LumoraSettings() {
               accessibilityLabel={`Text Size: ${textSizeLabel}`}
             >
               <Text style={$pickerText}>{textSizeLabel}</Text>
-              <MaterialCommunityIcons name="menu-down" size={28} color={lumoraBlue} aria-hidden />
+              <HiddenIcon name="menu-down" size={28} color={lumoraBlue} />
             </Pressable>
           }
         >

@@ -23,7 +23,7 @@ import { usesOwnPicture } from './catalogue';
 const configuredFallback = process.env.EXPO_PUBLIC_FALLBACK_CARD_IMAGE_URL;
 export const fallbackCardImageUrl: ImageSourcePropType = configuredFallback
   ? { uri: configuredFallback }
-  : require('../../../assets/images/fallback-card.jpg');
+  : require('../../../assets/images/fallback-card.webp');
 
 // One section card; the only card of its row spans the page's column.
 export function SectionItem(props: { section: Section; single: boolean; navigate: HomeNavigate }) {
@@ -49,15 +49,15 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
 
   // A picture that cannot be reached, or fails to load, gives way to the fallback.
   const [failed, setFailed] = useState<string | null>(null);
+  const width = single ? columnWidth(screenWidth) - 16 : 180;
   const own =
-    usesOwnPicture(section.image) && failed !== section.image ? pictureSource(section.image) : null;
+    usesOwnPicture(section.image) && failed !== section.image
+      ? pictureSource(section.image, width)
+      : null;
   return (
     // The card clips what it holds to its rounded shape, Android's ripple included, which is
     // otherwise drawn to the square corners; its shadow is drawn outside and stays whole.
-    <View
-      style={[$card, { width: single ? columnWidth(screenWidth) - 16 : 180 }]}
-      testID="section-card"
-    >
+    <View style={[$card, { width }]} testID="section-card">
       <Pressable
         style={({ pressed }) => pressed && Platform.OS !== 'android' && $pressed}
         // Android's own tap feedback; elsewhere the card dims while pressed.
