@@ -2,7 +2,7 @@
 // accessibility tree, and the size of every touch target.
 import type { Locator, Page } from 'playwright-core';
 
-import { intentionsSection, linksSection, prayerSection } from './fixtures';
+import { intentionsSection, linksSection, prayerSection } from '../test/fixtures';
 import { expectAccessible } from './axe';
 import { openApp, phoneSession } from './harness';
 import { expectConsole } from './console_watch';

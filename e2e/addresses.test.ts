@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { intentionsSection, prayer, prayerSection } from './fixtures';
+import { intentionsSection, prayer, prayerSection } from '../test/fixtures';
 
 import {
   deviceContext,

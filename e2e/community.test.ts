@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { formFields } from '../server/server';
-import { intentionsSection } from './fixtures';
+import { intentionsSection } from '../test/fixtures';
 import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
 
 const catalogue = {

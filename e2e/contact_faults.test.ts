@@ -3,7 +3,7 @@
 // with the form kept, and each Submit posts once.
 import type { Page, Route } from 'playwright-core';
 
-import { intentionsSection } from './fixtures';
+import { intentionsSection } from '../test/fixtures';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession({

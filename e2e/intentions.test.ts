@@ -1,7 +1,7 @@
 // The shared intentions read their newest page first and the older ones as the reader scrolls.
 import type { Browser, Page } from 'playwright-core';
 
-import { intentionsSection } from './fixtures';
+import { intentionsSection } from '../test/fixtures';
 import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
 
 // 65 approved requests, five to a date, so that pages end between equal dates.

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { intentionsSection, prayerSection } from './fixtures';
+import { intentionsSection, prayerSection } from '../test/fixtures';
 import { deviceContext, deviceSession, DEVICES, framesDrawn, openApp } from './harness';
 
 const catalogue = {

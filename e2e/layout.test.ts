@@ -2,7 +2,7 @@
 // screen a centred column, a phone's layout unchanged.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { intentionsSection, prayer, prayerSection } from './fixtures';
+import { intentionsSection, prayer, prayerSection } from '../test/fixtures';
 import {
   DESKTOP,
   desktopContext,

@@ -3,7 +3,7 @@
 // link, from a row or a card, leaves the app's page working.
 import type { Page } from 'playwright-core';
 
-import { linksSection, prayer, prayerSection } from './fixtures';
+import { linksSection, prayer, prayerSection } from '../test/fixtures';
 import { deviceSession, DEVICES, framesDrawn, openApp } from './harness';
 
 const catalogue = {

@@ -3,7 +3,7 @@
 // every page.
 import type { Page } from 'playwright-core';
 
-import { prayer, prayerSection } from './fixtures';
+import { prayer, prayerSection } from '../test/fixtures';
 import { openApp, phoneSession } from './harness';
 
 const spanish = (id: string, order: number, name: string) => ({

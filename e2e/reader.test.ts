@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { prayerSection } from './fixtures';
+import { prayerSection } from '../test/fixtures';
 import { facesOf, framesDrawn, INVITATION_DECLINED, openApp, phoneSession } from './harness';
 
 const FIRST_PARAGRAPH = 'Lord, make me an instrument of your peace.';
@@ -106,7 +106,8 @@ test('a starred prayer is found on the favourites screen', async () => {
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await text(page, 'Favorites').click();
-  await text(page, 'Prayer of Peace').waitFor();
+  // Its name is also on home beneath, in the row that continues the reading.
+  await page.getByTestId('favorite-1').getByText('Prayer of Peace', { exact: true }).waitFor();
 });
 
 test('"Large" chosen in the settings shows 28-pixel paragraphs back in the reader', async () => {

@@ -2,7 +2,7 @@
 // links and follow Enter, space between paragraphs, and the text of malformed or unusual HTML.
 import type { Page } from 'playwright-core';
 
-import { prayer, prayerSection } from './fixtures';
+import { prayer, prayerSection } from '../test/fixtures';
 import { facesOf, openApp, phoneSession } from './harness';
 
 const filler = Array.from({ length: 40 }, (_, i) => `<p>Filler line ${i + 1}.</p>`).join('');

@@ -2,7 +2,7 @@
 // happened, "Retry" tries again with one new request, and the rest of the page stays.
 import type { Page, Route } from 'playwright-core';
 
-import { prayer, prayerSection } from './fixtures';
+import { prayer, prayerSection } from '../test/fixtures';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
 import { expectConsole } from './console_watch';
 

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { prayer, prayerSection } from './fixtures';
+import { prayer, prayerSection } from '../test/fixtures';
 import {
   framesDrawn,
   INVITATION_DECLINED,

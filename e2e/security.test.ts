@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectConsole } from './console_watch';
-import { prayerSection } from './fixtures';
+import { prayerSection } from '../test/fixtures';
 import { INVITATION_DECLINED, openApp, phoneSession, policyViolations } from './harness';
 
 // Addresses that, put into a style as they are, would close it and fetch a picture of their own.

@@ -1,5 +1,5 @@
-import { prayerSection } from './fixtures';
-import { framesDrawn, INVITATION_DECLINED, openApp, phoneSession, prepareStorage } from './harness';
+import { prayerSection } from '../test/fixtures';
+import { INVITATION_DECLINED, openApp, phoneSession, prepareStorage } from './harness';
 
 const session = phoneSession(prayerSection('prayers-en', 'Prayers'));
 
@@ -7,7 +7,7 @@ test('the app starts in a phone-sized browser and shows its title', async () => 
   const page = await openApp(session.context, session.app);
   await page.getByText('Lumora', { exact: true }).first().waitFor();
   expect(await page.title()).toBe('Lumora');
-  // The language is restored once the rest of the app has loaded behind the first drawing.
+  // The language is restored as the stack of pages is first drawn.
   await page.waitForFunction(() => window.localStorage.getItem('language') !== null);
   const stored = await page.evaluate(() => [
     window.localStorage.getItem('language'),
@@ -44,16 +44,15 @@ test('a language picked is kept over a reload, and the page language follows it'
   await page.close();
 });
 
-const APP_FRAME = /app_frame-[^/]*\.js$/;
+const PAGES = /pages-[^/]*\.js$/;
 
-// The app opened with the stack of pages and the screens behind the first page held back until
-// `release` is called.
-async function openWithFrameHeld() {
+// The app opened with the chunk of the pages behind home held back until `release` is called.
+async function openWithPagesHeld() {
   await prepareStorage(session.context, INVITATION_DECLINED);
   const page = await session.context.newPage();
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(APP_FRAME, async (route) => {
+  await page.route(PAGES, async (route) => {
     await held;
     await route.continue();
   });
@@ -61,26 +60,11 @@ async function openWithFrameHeld() {
   return { page, release };
 }
 
-test('a card tapped before the rest of the app has loaded opens its section once it has', async () => {
-  const { page, release } = await openWithFrameHeld();
+test('a card tapped before its page has loaded opens its section once it has', async () => {
+  const { page, release } = await openWithPagesHeld();
   await page.getByRole('button', { name: 'Prayers' }).click();
   expect(await page.getByPlaceholder('Search...').count()).toBe(0);
   release();
-  await page.getByPlaceholder('Search...').waitFor();
-  await page.close();
-});
-
-test('a card held down while the rest of the app arrives opens its section when released', async () => {
-  const { page, release } = await openWithFrameHeld();
-  const box = await page.getByRole('button', { name: 'Prayers' }).boundingBox();
-  if (!box) throw new Error('no card');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  release();
-  // The rest of the app has loaded (it restores the language) and drawn under the finger.
-  await page.waitForFunction(() => window.localStorage.getItem('language') !== null);
-  await framesDrawn(page);
-  await page.mouse.up();
   await page.getByPlaceholder('Search...').waitFor();
   await page.close();
 });

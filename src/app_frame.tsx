@@ -1,120 +1,149 @@
-// The app behind its first page: the theme, the stack of pages with their addresses, and the
-// screens behind the first page. On the web this is a chunk of its own, loaded once the first
-// page has drawn its catalogue, or at once when the app starts at another page's address.
+// The app from its first drawing after the spinner: the language, the root error boundary and
+// the stack of pages with their addresses. The home screen comes with it; every other screen is
+// fetched with the toolkit in one chunk, each page behind its own boundary.
 import {
   NavigationContainer,
   StackActions,
   useNavigationContainerRef,
+  type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { showEmailReminder, useEmailInvitation } from './email_invitation';
-import { FirstPage, useFirstPage } from './first_page';
 import { documentTitle, linking, pagesAtAddress } from './linking';
-import { paperSettings } from './paper_settings';
 import type { AppScreenProps, AppStackParamList, HomeNavigate, HomeRoute } from './navigation';
-import { Favorites } from './screens/favorites';
-import { NotFound } from './screens/not_found';
-import { Prayer } from './screens/prayer';
-import { PrayersAnsweredScreen } from './screens/prayers_answered';
-import { PrayersOrResources } from './screens/prayers_or_resources';
-import { Search } from './screens/search';
-import { LumoraSettings } from './screens/settings';
-import { SubmissionOutcomeHost } from './screens/submission_outcome';
-import { SubmitPrayerScreen } from './screens/submit_prayer';
+import { RootBoundary } from './root_boundary';
+import { Home } from './screens/home/home';
+import { HomeLoading } from './screens/home/home_bar';
+import { lazyScreen, optionalPart } from './screens/lazy_screen';
+import { LanguageProvider } from './services/language_state';
 import { followPageFocus } from './services/page_focus';
 import type { QuickPresses } from './services/quick_press_rule';
+import { registerServiceWorker } from './services/service_worker';
 import { takeStartAddress } from './services/start_address';
-import { theme } from './theme';
+import { themedStyles } from './theme';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-// `opening`: the pages asked for on the first page before the stack was there, opened now.
+const pages = () => import('./screens/pages');
+const Favorites = lazyScreen(() => pages().then((m) => m.Favorites));
+const NotFound = lazyScreen(() => pages().then((m) => m.NotFound));
+const Prayer = lazyScreen(() => pages().then((m) => m.Prayer));
+const PrayersAnsweredScreen = lazyScreen(() => pages().then((m) => m.PrayersAnsweredScreen));
+const PrayersOrResources = lazyScreen(() => pages().then((m) => m.PrayersOrResources));
+const Search = lazyScreen(() => pages().then((m) => m.Search));
+const LumoraSettings = lazyScreen(() => pages().then((m) => m.LumoraSettings));
+const SubmitPrayerScreen = lazyScreen(() => pages().then((m) => m.SubmitPrayerScreen));
+const SubmissionOutcomeLayer = optionalPart(() => pages().then((m) => m.SubmissionOutcomeLayer));
+const EmailReminderLayer = optionalPart(() => pages().then((m) => m.EmailReminderLayer));
+
+// The state that "Home" on the root fallback starts the stack again with.
+const AT_HOME: InitialState = { routes: [{ name: 'MyHomePage' }] };
+
 // `quickPresses`: the guard against double taps, which follows the presses from the start.
-export function AppFrame(props: { opening: readonly HomeRoute[]; quickPresses: QuickPresses }) {
-  const { opening, quickPresses } = props;
+export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
   const navigation = useNavigationContainerRef<AppStackParamList>();
   // Taken before the container reads the address: on the web, the page of the address the app
-  // started at is pushed over home like the pages asked for on the first page.
+  // started at is pushed over home, so that Back and the bar's back arrow lead home.
   const [startPages] = useState(() => {
     const path = takeStartAddress();
     return path === null ? [] : pagesAtAddress(path);
   });
-  // Opened in a drawing after the container's first: by then, on the web, its first entry in the
-  // browser's history is home, so that Back leads there.
+  // Opened once, in a drawing after the container's first: by then, on the web, its first entry
+  // in the browser's history is home.
   const [ready, setReady] = useState(false);
+  const opened = useRef(false);
   useEffect(() => {
+    if (!ready || opened.current) return;
+    opened.current = true;
     // With the path they were named by, which the address of a page that names nothing keeps:
     // the action as such, since navigate's form that carries a path is deprecated.
-    if (ready)
-      startPages.forEach((route) => navigation.dispatch({ type: 'NAVIGATE', payload: route }));
+    startPages.forEach((route) => navigation.dispatch({ type: 'NAVIGATE', payload: route }));
   }, [ready, startPages, navigation]);
-  useEffect(() => {
-    if (ready) opening.forEach((route) => navigation.dispatch(pushAction(route)));
-  }, [ready, opening, navigation]);
   const [pageFocus] = useState(followPageFocus);
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <NavigationContainer
-        ref={navigation}
-        linking={linking}
-        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-        onReady={() => setReady(true)}
-        onStateChange={(state) => {
-          pageFocus(state);
-          quickPresses.stackChanged(state);
-        }}
-      >
-        {/* Status bar icons light over the blue bars, dark over the home screen's light grey. */}
-        <Stack.Navigator screenOptions={{ headerShown: false, ...statusBar('light') }}>
-          <Stack.Screen name="MyHomePage" component={MyHomePage} options={statusBar('dark')} />
-          <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
-          <Stack.Screen name="Prayer" component={Prayer} />
-          <Stack.Screen
-            name="LumoraSettings"
-            component={LumoraSettings}
-            options={{ title: 'Settings' }}
-          />
-          <Stack.Screen name="Favorites" component={Favorites} options={{ title: 'Favorites' }} />
-          <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
-          <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
-          <Stack.Screen name="Search" component={Search} />
-          <Stack.Screen name="NotFound" component={NotFound} />
-        </Stack.Navigator>
-        <SubmissionOutcomeHost />
-      </NavigationContainer>
-    </PaperProvider>
+    <LanguageProvider>
+      <RootBoundary>
+        {(startAtHome) => (
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            onReady={() => setReady(true)}
+            initialState={startAtHome ? AT_HOME : undefined}
+            fallback={<StartSpinner />}
+            documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+            onStateChange={(state) => {
+              pageFocus(state);
+              quickPresses.stackChanged(state);
+            }}
+          >
+            <AppStack />
+            <SubmissionOutcomeLayer />
+          </NavigationContainer>
+        )}
+      </RootBoundary>
+    </LanguageProvider>
   );
 }
 
-// The first page in the stack, with the email-list invitation over it.
+export function AppStack() {
+  return (
+    // Status bar icons light over the blue bars, dark over the home screen's light grey.
+    <Stack.Navigator screenOptions={{ headerShown: false, ...statusBar('light') }}>
+      <Stack.Screen name="MyHomePage" component={MyHomePage} options={statusBar('dark')} />
+      <Stack.Screen name="PrayersOrResources" component={PrayersOrResources} />
+      <Stack.Screen name="Prayer" component={Prayer} />
+      <Stack.Screen
+        name="LumoraSettings"
+        component={LumoraSettings}
+        options={{ title: 'Settings' }}
+      />
+      <Stack.Screen name="Favorites" component={Favorites} options={{ title: 'Favorites' }} />
+      <Stack.Screen name="PrayersAnsweredScreen" component={PrayersAnsweredScreen} />
+      <Stack.Screen name="SubmitPrayerScreen" component={SubmitPrayerScreen} />
+      <Stack.Screen name="Search" component={Search} />
+      <Stack.Screen name="NotFound" component={NotFound} />
+    </Stack.Navigator>
+  );
+}
+
+// The first page, with the email-list invitation over it. The other pages' chunk (with the
+// invitation) and the offline copy of the app are fetched once the first catalogue has been
+// drawn, so that they do not hold up the first cards. The invitation decides by itself whether
+// it is due, once per run.
 export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
-  const { drawing } = useFirstPage();
-  const [invitationPage, invitation] = useEmailInvitation();
-  // After every drawing of the page: the invitation decides by itself whether it is due, once
-  // per run.
+  const [settled, setSettled] = useState(false);
+  const settle = useCallback(() => setSettled(true), []);
   useEffect(() => {
-    void showEmailReminder(invitationPage);
-  }, [drawing, invitationPage]);
+    if (settled) registerServiceWorker();
+  }, [settled]);
   return (
     <>
-      <FirstPage navigate={homeNavigate(navigation)} />
-      {invitation}
+      <Home navigate={homeNavigate(navigation)} onSettled={settle} />
+      {settled && <EmailReminderLayer />}
     </>
   );
 }
 
 // Each card pushes a page of its own, even while the page of another is on its way in.
 export function homeNavigate(navigation: AppScreenProps<'MyHomePage'>['navigation']): HomeNavigate {
-  return (route) => navigation.dispatch(pushAction(route));
+  return (route: HomeRoute) => navigation.dispatch(StackActions.push(route.name, route.params));
 }
 
-function pushAction(route: HomeRoute) {
-  return StackActions.push(route.name, route.params);
+// While a phone reads the link that opened the app.
+function StartSpinner() {
+  const $ = useStyles();
+  return (
+    <View style={$.screen}>
+      <HomeLoading />
+    </View>
+  );
 }
+
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } }),
+);
 
 // A phone's status bar icons, per page. A browser has none, and there the option upsets where
 // the keyboard's focus lands as pages change.

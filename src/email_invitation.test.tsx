@@ -1,10 +1,6 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { runInThisContext } from 'node:vm';
 
 import { closeDatabase } from './data/connection';
-import { setFeedbackEndpointUrl } from './data/feedback';
 import {
   showEmailReminder,
   startNewRun,
@@ -12,11 +8,12 @@ import {
   type ReminderCheck,
 } from './email_invitation';
 import { setClock } from './services/clock';
-import { _languageService } from './services/language_service';
 import { setPreferenceBackend } from './services/preferences';
 import { useCatalogue } from '../test/embedded_database';
 import { timePasses } from '../test/fake_time';
+import { feedbackEndpoint, type FeedbackEndpoint } from '../test/feedback_endpoint';
 import { failingBackend, memoryBackend } from '../test/memory_preferences';
+import { installNodeFetch } from '../test/node_fetch';
 import { renderFirstPage } from '../test/render_app';
 
 const QUESTION = 'Would you like to join our email list and get the latest updates?';
@@ -34,7 +31,6 @@ function startRun(stored: Record<string, string | number | boolean> = {}) {
 }
 
 beforeEach(() => {
-  _languageService.language = 'english';
   setClock(() => new Date(CHECK_TIME));
 });
 
@@ -131,44 +127,21 @@ describe('the check', () => {
 
 describe('the invitation over the first page', () => {
   // Jest-expo puts a stub in place of fetch; the posts go through Node's own to a server here.
-  const stubFetch = globalThis.fetch;
-  let server: Server;
-  let received: string[];
-  let held: (() => void)[];
-  let answer: 'at once' | 'when released' | 'by dropping the connection';
-  let status: number;
+  installNodeFetch();
+  let endpoint: FeedbackEndpoint;
   let log: jest.SpyInstance;
+  const received = () => endpoint.received.map(({ body }) => body.toString());
 
   beforeAll(async () => {
-    globalThis.fetch = runInThisContext('fetch');
-    server = createServer((request, response) => {
-      const chunks: Buffer[] = [];
-      request.on('data', (chunk: Buffer) => chunks.push(chunk));
-      request.on('end', () => {
-        received.push(Buffer.concat(chunks).toString());
-        const reply = () => response.writeHead(status).end('the body is not read');
-        if (answer === 'by dropping the connection') request.socket.destroy();
-        else if (answer === 'when released') held.push(reply);
-        else reply();
-      });
-    });
-    await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-    const { port } = server.address() as AddressInfo;
-    setFeedbackEndpointUrl(`http://127.0.0.1:${port}/app/send-feedback`);
+    endpoint = await feedbackEndpoint();
   });
 
-  afterAll(async () => {
-    globalThis.fetch = stubFetch;
-    // The client's idle keep-alive connection too, which close alone would wait for.
-    server.closeAllConnections();
-    await new Promise((done) => server.close(done));
-  });
+  afterAll(() => endpoint.close());
 
   beforeEach(() => {
-    received = [];
-    held = [];
-    answer = 'at once';
-    status = 200;
+    endpoint.received.length = 0;
+    endpoint.release();
+    endpoint.status = 200;
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
     useCatalogue({});
   });
@@ -235,7 +208,7 @@ describe('the invitation over the first page', () => {
     await fireEventAsync.press(screen.getByText('OK'));
     await join('mary@parish');
     expect(screen.getByText('Please enter a valid email address.')).toBeOnTheScreen();
-    expect(received).toEqual([]);
+    expect(received()).toEqual([]);
     await fireEventAsync.press(screen.getByText('OK'));
     expect(screen.queryByText('Please enter a valid email address.')).toBeNull();
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
@@ -248,7 +221,7 @@ describe('the invitation over the first page', () => {
     await join('  Ann,Lee@parish.org ');
     await screen.findByText('Successfully Joined Email List.');
     expect(screen.queryByText(QUESTION)).toBeNull();
-    expect(received).toEqual([
+    expect(received()).toEqual([
       'message=New+email+sign-up%3A+Ann%2CLee%40parish.org&name=Email+Sign-up' +
         '&email=Ann%2CLee%40parish.org&reason=Email+Sign-up',
     ]);
@@ -280,13 +253,13 @@ describe('the invitation over the first page', () => {
   ] as const)(
     'a sign-up %s: its notice, the invitation closed, what is stored, and the next start',
     async (_, outcome, notice, stored, askedAgain) => {
-      if (outcome === 'drop') answer = 'by dropping the connection';
-      else status = outcome;
+      if (outcome === 'drop') endpoint.drop();
+      else endpoint.status = outcome;
       await openHome();
       await join('ann@parish.org');
       await screen.findByText(notice);
       expect(screen.queryByText(QUESTION)).toBeNull();
-      expect(received).toHaveLength(1);
+      expect(received()).toHaveLength(1);
       expect(storedReminder()).toEqual(stored);
       if (outcome !== 200) {
         expect(logged()).toContainEqual(expect.stringMatching(/^completed with error \S/));
@@ -303,13 +276,13 @@ describe('the invitation over the first page', () => {
   );
 
   test('the notice of the outcome stays 3 seconds', async () => {
-    answer = 'when released';
+    endpoint.hold();
     await openHome();
     await join('ann@parish.org');
-    await waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(endpoint.pending).toHaveLength(1));
     // From the answer on, the notice's 3 seconds pass on the test's clock.
     jest.useFakeTimers();
-    await act(async () => held[0]());
+    await act(async () => endpoint.pending[0]());
     await screen.findByText('Successfully Joined Email List.');
     await timePasses(2900);
     expect(screen.getByText('Successfully Joined Email List.')).toBeOnTheScreen();
@@ -319,34 +292,34 @@ describe('the invitation over the first page', () => {
   });
 
   test('two presses post twice; the first outcome closes it, the second closes nothing', async () => {
-    answer = 'when released';
+    endpoint.hold();
     await openHome();
     await join('ann@parish.org');
     await fireEventAsync.press(screen.getByText('Join'));
-    await waitFor(() => expect(held).toHaveLength(2));
+    await waitFor(() => expect(endpoint.pending).toHaveLength(2));
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
-    held[0]();
+    endpoint.pending[0]();
     await screen.findByText('Successfully Joined Email List.');
     expect(screen.queryByText(QUESTION)).toBeNull();
-    held[1]();
+    endpoint.pending[1]();
     await waitFor(() => expect(logged().filter((line) => line === 'CONTACT SENT')).toHaveLength(2));
     expect(screen.getByText('Successfully Joined Email List.')).toBeOnTheScreen();
     expect(screen.getByText('Lumora')).toBeOnTheScreen();
-    expect(received).toHaveLength(2);
+    expect(received()).toHaveLength(2);
   });
 
   test('"No Thanks" during a sign-up stores the decline; its success then ends the invitation', async () => {
-    answer = 'when released';
+    endpoint.hold();
     await openHome();
     await join('ann@parish.org');
-    await waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(endpoint.pending).toHaveLength(1));
     await fireEventAsync.press(screen.getByText('No Thanks'));
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(storedReminder()).toEqual([
       ['MAIL_REMINDER', '"2026-01-15T00:00:00.000"'],
       ['MAIL_REMINDER_COUNT', '1'],
     ]);
-    held[0]();
+    endpoint.pending[0]();
     await screen.findByText('Successfully Joined Email List.');
     expect(screen.getByText('Lumora')).toBeOnTheScreen();
     expect(storedReminder()).toEqual([
@@ -371,7 +344,7 @@ describe('the invitation over the first page', () => {
   });
 
   test('in Spanish a failed post still says "Error in Sending."', async () => {
-    answer = 'by dropping the connection';
+    endpoint.drop();
     await openHome({ language: 'spanish' });
     await join('ana@parroquia.es', 'Su dirección de correo electrónico.');
     await screen.findByText('Error in Sending.');

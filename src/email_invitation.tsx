@@ -26,7 +26,7 @@ import { DialogBody } from './screens/dialog_body';
 import { now } from './services/clock';
 import { useEscape } from './services/escape_key';
 import { useKeyboardHeight } from './services/keyboard';
-import { _languageService } from './services/language_service';
+import { useLanguage } from './services/language_state';
 import { openPreferences, type PreferenceStore } from './services/preferences';
 import { buttonTarget, dialogFrame } from './styles';
 
@@ -106,6 +106,7 @@ const JOINED_COUNT = 3;
 // The page's handle for `showEmailReminder`, and what the page draws over its content: the
 // open invitation and the notice of a sign-up's outcome, which outlives the invitation.
 export function useEmailInvitation(): [InvitationPage, ReactNode] {
+  const languages = useLanguage();
   const [invitation, setInvitation] = useState<OpenInvitation | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [page] = useState<InvitationPage>(() => ({
@@ -140,7 +141,7 @@ export function useEmailInvitation(): [InvitationPage, ReactNode] {
         // A member is not asked again: stored as the count after which it is never offered.
         open.check.store.setInt(MAIL_REMINDER_COUNT, JOINED_COUNT);
         close(open);
-        notify(_languageService.getText('Successfully Joined Email List.'));
+        notify(languages.getText('Successfully Joined Email List.'));
       },
       (error: unknown) => {
         close(open);
@@ -188,6 +189,7 @@ interface EmailInvitationProps {
 
 // The question and the buttons are fixed English; the hint and the refusal follow the language.
 function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps) {
+  const languages = useLanguage();
   const [address, setAddress] = useState('');
   const [refused, setRefused] = useState(false);
   const window = useWindowDimensions();
@@ -231,7 +233,7 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
                   Would you like to join our email list and get the latest updates?
                 </Text>
                 <TextInput
-                  placeholder={_languageService.getText('Input your email address.')}
+                  placeholder={languages.getText('Input your email address.')}
                   value={address}
                   onChangeText={setAddress}
                   keyboardType="email-address"
@@ -269,7 +271,7 @@ function EmailInvitation({ onDecline, onJoin, onDismiss }: EmailInvitationProps)
           >
             <DialogBody modalTestID="invalid-address" labelledBy="invalid-address-title">
               <Dialog.Title nativeID="invalid-address-title">
-                {_languageService.getText('Please enter a valid email address.')}
+                {languages.getText('Please enter a valid email address.')}
               </Dialog.Title>
               <Dialog.Actions>
                 <Button contentStyle={buttonTarget} onPress={() => setRefused(false)}>

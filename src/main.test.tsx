@@ -1,17 +1,12 @@
 import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp, initializeApp } from 'firebase/app';
 
-import { AppFrame } from './app_frame';
 import { closeDatabase } from './data/connection';
-import { FirstPage, FirstPageState } from './first_page';
 import { MyApp } from './main';
-import type { HomeRoute } from './navigation';
-import { _languageService } from './services/language_service';
 import { setPreferenceBackend, type PreferenceBackend } from './services/preferences';
 import { useCatalogue } from '../test/embedded_database';
 import { memoryBackend } from '../test/memory_preferences';
 import { renderFirstPage } from '../test/render_app';
-import { followQuickPresses } from './services/quick_press';
 import { setPageLanguage } from './services/page_language';
 
 jest.mock('./services/page_language', () => ({ setPageLanguage: jest.fn() }));
@@ -44,8 +39,6 @@ let log: jest.SpyInstance;
 const loads = () => log.mock.calls.filter(([line]) => String(line).startsWith('Catalogue '));
 
 beforeEach(() => {
-  _languageService.language = 'english';
-  _languageService.countryCode = 'US';
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   useCatalogue({
     'sections/en': section('en', 'English card'),
@@ -72,7 +65,6 @@ test('a first start stores "english" and draws the home screen before and after'
   store.open();
   await waitFor(() => expect(loads()).toHaveLength(2));
   expect(device.saved.get('language')).toBe('"english"');
-  expect(_languageService.language).toBe('english');
   expect(await screen.findByText('English card')).toBeOnTheScreen();
 });
 
@@ -84,8 +76,7 @@ test('a stored "spanish" brings the Spanish catalogue while the picker still sho
   await screen.findByText('English card');
   store.open();
   await screen.findByText('Spanish card');
-  expect(_languageService.language).toBe('spanish');
-  expect(_languageService.countryCode).toBe('US');
+  expect(screen.queryByText('English card')).toBeNull();
   expect(screen.getByLabelText('Language: English')).toBeOnTheScreen();
   expect(device.saved.get('language')).toBe('"spanish"');
 });
@@ -101,57 +92,8 @@ test('a store that cannot be opened changes nothing and writes nothing', async (
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(loads()).toHaveLength(1);
   expect(write).not.toHaveBeenCalled();
-  expect(_languageService.language).toBe('english');
+  expect(screen.getByText('English card')).toBeOnTheScreen();
   warn.mockRestore();
-});
-
-// The app at start, drawing the first page alone, then once the stack has come. Pages asked
-// for before then are noted in `asked`, and the stack opens each of them.
-function Start({ stack, asked }: { stack: boolean; asked: HomeRoute[] }) {
-  return (
-    <FirstPageState>
-      {stack ? (
-        <AppFrame opening={asked} quickPresses={followQuickPresses()} />
-      ) : (
-        <FirstPage navigate={(route) => asked.push(route)} />
-      )}
-    </FirstPageState>
-  );
-}
-
-test('the stack takes the page over as it is, and opens each page asked for before it came', async () => {
-  const device = memoryBackend();
-  setPreferenceBackend(device);
-  const asked: HomeRoute[] = [];
-  const app = await renderAsync(<Start stack={false} asked={asked} />);
-  await waitFor(() => expect(device.saved.get('language')).toBe('"english"'));
-  await fireEventAsync.press(await screen.findByLabelText('English card'));
-  await fireEventAsync.press(screen.getByLabelText('Second card'));
-  const loaded = loads().length;
-  expect(asked).toEqual(
-    ['English card', 'Second card'].map((title) => ({
-      name: 'PrayersOrResources',
-      params: { sectionId: title, type: 'prayers', title },
-    })),
-  );
-  await app.rerenderAsync(<Start stack asked={asked} />);
-  await waitFor(() =>
-    expect(
-      screen.getAllByPlaceholderText('Search...', { includeHiddenElements: true }),
-    ).toHaveLength(2),
-  );
-  // Neither the language nor the catalogue was read again.
-  expect(loads()).toHaveLength(loaded);
-});
-
-test('the languages opened before the stack came stay open', async () => {
-  setPreferenceBackend(memoryBackend());
-  const app = await renderAsync(<Start stack={false} asked={[]} />);
-  await screen.findByText('English card');
-  await fireEventAsync.press(screen.getByLabelText('Language: English'));
-  await app.rerenderAsync(<Start stack asked={[]} />);
-  await fireEventAsync.press(await screen.findByLabelText('Español'));
-  expect(await screen.findByText('Spanish card')).toBeOnTheScreen();
 });
 
 test('a Firebase app that cannot be initialised shows why, in place of the spinner', async () => {
@@ -177,8 +119,6 @@ test('a Firebase app that cannot be initialised shows why, in place of the spinn
 
 // A start of the app on what the device kept, with the invitation declined for good.
 async function start(device: ReturnType<typeof memoryBackend>) {
-  _languageService.language = 'english';
-  _languageService.countryCode = 'US';
   setPreferenceBackend(device);
   return renderFirstPage();
 }
@@ -200,7 +140,7 @@ test('a language picked is kept with its flag, and the next start opens in it', 
 
   await start(device);
   await screen.findByText('Spanish card');
-  expect(_languageService.language).toBe('spanish');
+  expect(screen.queryByText('English card')).toBeNull();
   expect(screen.getByLabelText('Language: Español')).toBeOnTheScreen();
 });
 

@@ -1,16 +1,8 @@
 // Start-up: the root app. It draws the first page's bar and spinner at once; then, beside that
-// drawing, it loads the first page and the data layer, and once the catalogue is drawn the
-// rest of the app (at once, when it starts at another page's address).
+// drawing, it loads the data layer and the stack of pages, which draws every page from then on.
 import { registerRootComponent } from 'expo';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { Dimensions, View, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -28,13 +20,11 @@ import {
 import { useGaramond } from './fonts';
 import { GestureRoot } from './gesture_root';
 import { afterPaint } from './services/after_paint';
-import { followTouches } from './services/held_touches';
 import { followQuickPresses } from './services/quick_press';
-import type { HomeRoute } from './navigation';
 import { HomeBar, HomeFailure, HomeLoading } from './screens/home/home_bar';
 import { StartFailure } from './screens/start_failure';
-import { registerServiceWorker } from './services/service_worker';
 import { startsAtHome } from './services/start_address';
+import { themedStyles } from './theme';
 
 export function main(): void {
   registerRootComponent(MyApp);
@@ -56,74 +46,32 @@ function buildConnection(): DatabaseConnection {
 
 export function MyApp() {
   const fontReady = useGaramond();
-  // At another page's address (a reload, a shared link) that page waits for the stack of pages,
-  // and the home screen is not drawn on its own before it.
+  // At another page's address (a reload, a shared link) the spinner stands alone, without home's
+  // bar.
   const [atHome] = useState(startsAtHome);
-  const [firstPage, requestFirstPage] = useChunk(loadFirstPage);
   const [frame, requestFrame] = useChunk(loadFrame);
-  // Once loaded, the rest of the app replaces the first page's drawing when no finger is on it:
-  // a card pressed while its page is replaced would lose its press.
-  const [touches] = useState(() => followTouches());
-  const held = useSyncExternalStore(touches.subscribe, touches.held);
-  // From the start: the first tap of a double tap usually lands before the rest has loaded.
+  // From the start: the first tap of a double tap may land before the stack has loaded.
   const [quickPresses] = useState(followQuickPresses);
   useEffect(() => quickPresses.listen(), [quickPresses]);
-  // The pages asked for on the first page before the rest of the app was there.
-  const [opening, setOpening] = useState<HomeRoute[]>([]);
   // A Firebase app that cannot be initialised: start-up goes no further.
   const [startFailure, setStartFailure] = useState<Error | null>(null);
 
   // Once the bar and the spinner are on screen.
   const start = useCallback(() => {
     initializeDatabase(buildConnection()).catch(setStartFailure);
-    requestFirstPage();
-    if (!atHome) requestFrame();
-  }, [atHome, requestFirstPage, requestFrame]);
+    requestFrame();
+  }, [requestFrame]);
 
   if (!fontReady) return null;
-  if (startFailure) {
-    return (
-      <AppRoot>
-        <StartFailure error={startFailure} />
-      </AppRoot>
-    );
-  }
-  if (!firstPage.module) {
-    return (
-      <AppRoot>
-        <StartUpPage
-          bar={atHome}
-          onShown={start}
-          failed={firstPage.failed}
-          onRetry={requestFirstPage}
-        />
-      </AppRoot>
-    );
-  }
-  const { FirstPageState, FirstPage } = firstPage.module;
   return (
     <AppRoot>
-      <FirstPageState onSettled={requestFrame}>
-        {frame.module && !held ? (
-          <frame.module.AppFrame opening={opening} quickPresses={quickPresses} />
-        ) : atHome ? (
-          <View style={$screen} {...touches.viewProps}>
-            <FirstPage
-              navigate={(route) => {
-                setOpening((asked) => [...asked, route]);
-                requestFrame();
-              }}
-            />
-            {frame.failed && (
-              <View style={$frameFailure}>
-                <HomeFailure message={FRAME_FAILURE} onRetry={requestFrame} />
-              </View>
-            )}
-          </View>
-        ) : (
-          <StartUpPage bar={false} failed={frame.failed} onRetry={requestFrame} />
-        )}
-      </FirstPageState>
+      {startFailure ? (
+        <StartFailure error={startFailure} />
+      ) : frame.module ? (
+        <frame.module.AppFrame quickPresses={quickPresses} />
+      ) : (
+        <StartUpPage bar={atHome} onShown={start} failed={frame.failed} onRetry={requestFrame} />
+      )}
     </AppRoot>
   );
 }
@@ -137,19 +85,10 @@ function AppRoot({ children }: { children: ReactNode }) {
 }
 
 const START_FAILURE = 'Lumora could not be loaded.';
-const FRAME_FAILURE = 'The other pages of Lumora could not be loaded.';
 
-const loadFirstPage = () => import('./first_page');
-
-// After the first cards have been drawn, so that the rest of the app does not hold them up; the
-// offline copy of the app is kept once the rest has loaded.
-const loadFrame = () =>
-  new Promise<void>((shown) => afterPaint(shown))
-    .then(() => import('./app_frame'))
-    .then((frame) => {
-      registerServiceWorker();
-      return frame;
-    });
+// The stack of pages with the home screen, in a chunk of its own: the bar and the spinner are
+// drawn before it has loaded.
+const loadFrame = () => import('./app_frame');
 
 interface Chunk<T> {
   module: T | null;
@@ -203,11 +142,12 @@ function StartUpPage(props: {
 }) {
   const { bar, onShown, failed, onRetry } = props;
   useEffect(() => (onShown ? afterPaint(onShown) : undefined), [onShown]);
+  const $ = useStyles();
   return (
-    <View style={$screen}>
+    <View style={$.screen}>
       {bar && <HomeBar />}
       {failed ? (
-        <View style={$centre}>
+        <View style={$.centre}>
           <HomeFailure message={START_FAILURE} onRetry={onRetry} />
         </View>
       ) : (
@@ -217,6 +157,9 @@ function StartUpPage(props: {
   );
 }
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $centre: ViewStyle = { flex: 1, justifyContent: 'center' };
-const $frameFailure: ViewStyle = { borderTopWidth: 1, borderTopColor: '#DDDDDD' };
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    centre: { flex: 1, justifyContent: 'center' },
+  }),
+);

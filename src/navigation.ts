@@ -35,6 +35,7 @@ export type HomeRoute =
   | { name: 'Favorites'; params?: undefined }
   | { name: 'Search'; params?: undefined }
   | { name: 'PrayersOrResources'; params: AppStackParamList['PrayersOrResources'] }
-  | { name: 'PrayersAnsweredScreen'; params: AppStackParamList['PrayersAnsweredScreen'] };
+  | { name: 'PrayersAnsweredScreen'; params: AppStackParamList['PrayersAnsweredScreen'] }
+  | { name: 'Prayer'; params: AppStackParamList['Prayer'] };
 
 export type HomeNavigate = (route: HomeRoute) => void;

@@ -3,6 +3,8 @@
 import {
   mdiArrowLeft,
   mdiClose,
+  mdiFormatFontSizeDecrease,
+  mdiFormatFontSizeIncrease,
   mdiFormatSize,
   mdiHeart,
   mdiHeartOutline,
@@ -28,6 +30,8 @@ type IconProps = Omit<Parameters<NonNullable<Settings['icon']>>[0], 'direction'>
 const ICON_PATHS: Record<string, string> = {
   'arrow-left': mdiArrowLeft,
   close: mdiClose,
+  'format-font-size-decrease': mdiFormatFontSizeDecrease,
+  'format-font-size-increase': mdiFormatFontSizeIncrease,
   'format-size': mdiFormatSize,
   heart: mdiHeart,
   'heart-outline': mdiHeartOutline,

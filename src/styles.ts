@@ -1,28 +1,13 @@
-// The app's colours and the list styling shared by the section list and the favourites.
+// The list styling shared by the section list and the favourites, and the layout helpers.
 import type { TextStyle, ViewStyle } from 'react-native';
 
-export const styles = {
-  lumoraBlue: '#394A76',
-  dividerGold: '#A5835E',
-} as const;
+import { palette } from './theme';
 
-export const lumoraBlue = styles.lumoraBlue;
-export const dividerGold = styles.dividerGold;
-
-// The toolkit's standard green swatch (Material green 500).
-export const materialGreen = '#4CAF50';
-
-// The same swatch's darkest shade (green 900), for text: on white and on a dialog's surface it
-// reads at better than 4.5:1, which small text needs and green 500 misses.
-export const materialGreenText = '#1B5E20';
-
-// A red the white "Favorites" reads on at better than 4.5:1 (Material red 700).
-export const favoritesRed = '#D32F2F';
-
-// The home bar's background; also the web app's theme colour.
-export const homeBarGrey = '#F9F9F9';
-
-export const oddRowGrey = 'rgba(0, 0, 0, 0.12)';
+// The named colours, from the theme's palette, for the screens not yet drawn from the theme.
+export const lumoraBlue = palette.lumoraBlue;
+export const dividerGold = palette.dividerGold;
+export const homeBarGrey = palette.homeBarGrey;
+export const oddRowGrey = palette.shade;
 
 export const listHeading: TextStyle = {
   fontSize: 32,

@@ -1,5 +1,5 @@
 // A real contact endpoint on 127.0.0.1 for tests: it keeps every form it gets, answers with the
-// status given, and can hold its answers back until the test lets them go.
+// status given, and can hold its answers back until the test lets them go, or drop them.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -15,48 +15,66 @@ export interface ReceivedForm {
 
 export interface FeedbackEndpoint {
   received: ReceivedForm[];
-  // Answers wait from now on until `release`.
+  // The status of the answers from now on.
+  status: number;
+  // The answers held back, in the order the posts came: each answers its post.
+  pending: (() => void)[];
+  // Answers wait from now on until `release`, or each until its own in `pending` is called.
   hold(): void;
+  // The answers held are given, and from now on each post is answered at once.
   release(): void;
+  // From now on each post's connection is dropped, with no answer.
+  drop(): void;
   close(): Promise<void>;
 }
 
 export async function feedbackEndpoint(status = 200): Promise<FeedbackEndpoint> {
-  const received: ReceivedForm[] = [];
-  let held: (() => void)[] | null = null;
+  let holding = false;
+  let dropping = false;
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const body = Buffer.concat(chunks);
-      received.push({
+      endpoint.received.push({
         method: request.method!,
         path: request.url!,
         headers: request.headers,
         body,
         fields: [...new URLSearchParams(body.toString('latin1'))],
       });
-      const answer = () => response.writeHead(status, { 'content-type': 'text/plain' }).end('ok');
-      if (held) held.push(answer);
+      // Once: a held answer given by the test is not given again by `release`.
+      const answer = () => {
+        if (response.headersSent) return;
+        response.writeHead(endpoint.status, { 'content-type': 'text/plain' }).end('ok');
+      };
+      if (dropping) request.socket.destroy();
+      else if (holding) endpoint.pending.push(answer);
       else answer();
     });
   });
   setFeedbackEndpointUrl(`${await listen(server)}/app/send-feedback`);
-  return {
-    received,
+  const endpoint: FeedbackEndpoint = {
+    received: [],
+    status,
+    pending: [],
     hold: () => {
-      held = [];
+      holding = true;
     },
     release: () => {
-      const waiting = held ?? [];
-      held = null;
-      waiting.forEach((answer) => answer());
+      holding = false;
+      dropping = false;
+      endpoint.pending.splice(0).forEach((answer) => answer());
+    },
+    drop: () => {
+      dropping = true;
     },
     close: () => {
       server.closeAllConnections();
       return new Promise((done) => server.close(() => done()));
     },
   };
+  return endpoint;
 }
 
 // An address at which nothing listens: every post to it fails to connect.

@@ -21,3 +21,7 @@ export const failingBackend: PreferenceBackend = {
   readAll: () => Promise.reject(new Error('storage unavailable')),
   write: () => Promise.reject(new Error('storage unavailable')),
 };
+
+// Stored values under which the email-list invitation is never due: it was declined its three
+// times.
+export const MAIL_REMINDER_DECLINED = { MAIL_REMINDER_COUNT: 3 };

@@ -10,12 +10,13 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppFrame } from '../src/app_frame';
-import { FirstPageState } from '../src/first_page';
 import { followQuickPresses } from '../src/services/quick_press';
 import type { AppScreenProps, AppStackParamList } from '../src/navigation';
 import { paperSettings } from '../src/paper_settings';
 import { SubmissionOutcomeHost } from '../src/screens/submission_outcome';
-import { theme } from '../src/theme';
+import { paperTheme } from '../src/paper_theme';
+import { createLanguageStore, LanguageProvider } from '../src/services/language_state';
+import { lumoraTheme } from '../src/theme';
 
 type RouteName = keyof AppStackParamList;
 
@@ -44,6 +45,17 @@ export async function renderApp<Name extends RouteName>(
   initialRoute: Name,
   ...initialParams: AppStackParamList[Name] extends undefined ? [] : [AppStackParamList[Name]]
 ) {
+  return renderAppIn('english', screens, initialRoute, ...initialParams);
+}
+
+// The same, in `language`; `languages` is the store that holds it.
+export async function renderAppIn<Name extends RouteName>(
+  language: string,
+  screens: AppScreens,
+  initialRoute: Name,
+  ...initialParams: AppStackParamList[Name] extends undefined ? [] : [AppStackParamList[Name]]
+) {
+  const languages = createLanguageStore(language);
   const opened: OpenedRoute[] = [];
   function RouteProbe({ route }: AppScreenProps<RouteName>) {
     useEffect(() => {
@@ -52,31 +64,28 @@ export async function renderApp<Name extends RouteName>(
     return <Text>{`Opened ${route.name}`}</Text>;
   }
   const result = await renderAsync(
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? RouteProbe) as ComponentType<object>}
-              initialParams={name === initialRoute ? initialParams[0] : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-        <SubmissionOutcomeHost />
-      </NavigationContainer>
-    </PaperProvider>,
+    <LanguageProvider store={languages}>
+      <PaperProvider theme={paperTheme(lumoraTheme)} settings={paperSettings}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {ROUTES.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(screens[name] ?? RouteProbe) as ComponentType<object>}
+                initialParams={name === initialRoute ? initialParams[0] : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+          <SubmissionOutcomeHost />
+        </NavigationContainer>
+      </PaperProvider>
+    </LanguageProvider>,
   );
-  return { ...result, opened };
+  return { ...result, opened, languages };
 }
 
-// The app as it stands once everything has loaded: the first page's state over the stack of
-// pages, opened on the first page.
+// The app as it stands once the stack of pages has loaded, opened on the first page.
 export async function renderFirstPage() {
-  return renderAsync(
-    <FirstPageState>
-      <AppFrame opening={[]} quickPresses={followQuickPresses()} />
-    </FirstPageState>,
-  );
+  return renderAsync(<AppFrame quickPresses={followQuickPresses()} />);
 }

@@ -19,7 +19,7 @@ import {
   serveBenchApp,
   spread,
 } from './common';
-import { prayerSection } from '../../e2e/fixtures';
+import { prayerSection } from '../../test/fixtures';
 
 const RUNS = 7;
 const FIRST_CARD = 'First card';
@@ -85,9 +85,14 @@ async function coldStart(browser: Browser, url: string, first: string, last: str
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  await page.waitForFunction(`window.lumoraDrawnAt[${JSON.stringify(last)}] !== undefined`, null, {
-    timeout: 60000,
-  });
+  // Polled with plain evaluations: the page's content security policy refuses the evaluated
+  // predicates of waitForFunction.
+  const drawn = `window.lumoraDrawnAt[${JSON.stringify(last)}] !== undefined`;
+  const deadline = Date.now() + 60000;
+  while (!(await page.evaluate<boolean>(drawn))) {
+    if (Date.now() > deadline) throw new Error(`${last} was not drawn within a minute`);
+    await page.waitForTimeout(50);
+  }
   const figures = await page.evaluate<Figures>(`(() => {
     const drawn = window.lumoraDrawnAt;
     const scripts = performance.getEntriesByType('resource').filter((e) => /\\.js(\\?|$)/.test(e.name));

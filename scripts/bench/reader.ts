@@ -17,7 +17,7 @@ import {
   watchUntil,
   type Catalogue,
 } from './common';
-import { prayerSection } from '../../e2e/fixtures';
+import { prayerSection } from '../../test/fixtures';
 
 const SECTION = 'Readings';
 const SIZES = { 'Short prayer': 1024, 'Long prayer': 100 * 1024 };

@@ -18,7 +18,7 @@ import {
   watchUntil,
   type Catalogue,
 } from './common';
-import { prayerSection } from '../../e2e/fixtures';
+import { prayerSection } from '../../test/fixtures';
 
 const SIZES = { 'Twenty entries': 20, 'Two thousand entries': 2000 };
 const RUNS = 7;

@@ -1,24 +1,10 @@
 // A catalogue file read as the checks see documents: the values the app's client would hand it.
-import { readFileSync } from 'node:fs';
 import { Timestamp } from 'firebase/firestore';
 
-import {
-  CatalogueError,
-  parseCatalogue,
-  type CatalogueDocument,
-  type FirestoreValue,
-} from '../catalogue/format';
+import type { CatalogueDocument, FirestoreValue } from '../catalogue/format';
 import { Reference, type ContentDocument, type PlainValue } from './content_document';
 
-export function readCatalogueFile(file: string): CatalogueDocument[] {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch {
-    throw new CatalogueError(`${file}: the content file cannot be read (is the path right?)`);
-  }
-  return parseCatalogue(text, file);
-}
+export { readCatalogueFile } from '../catalogue/build';
 
 export function plainDocuments(documents: readonly CatalogueDocument[]): ContentDocument[] {
   return documents.map(({ path, fields }) => ({ path, fields: plainFields(fields) }));

@@ -1,32 +1,15 @@
 import { act, renderHookAsync } from '@testing-library/react-native';
-import * as firestoreSdk from 'firebase/firestore';
 import { deleteDoc, doc, setDoc, updateDoc } from 'firebase/firestore';
 
 import { closeDatabase, firestore } from './connection';
 import { streamSectionEntries, streamSectionList } from './database';
 import { DatabaseDocument } from './database_document';
 import { usePagedQuery, type Later, type PagedQuery } from './paged_query';
+import { listeners } from '../../test/counted_listeners';
 import { useCatalogue } from '../../test/embedded_database';
 
-// onSnapshot stays the real one; the test counts the listeners it opens and closes.
-jest.mock('firebase/firestore', () => {
-  const actual = jest.requireActual('firebase/firestore');
-  return { ...actual, onSnapshot: jest.fn(actual.onSnapshot) };
-});
-const onSnapshot = firestoreSdk.onSnapshot as jest.MockedFunction<typeof firestoreSdk.onSnapshot>;
-let listening = 0;
-beforeEach(() => {
-  listening = 0;
-  const real = jest.requireActual('firebase/firestore').onSnapshot;
-  onSnapshot.mockImplementation((...args: unknown[]) => {
-    listening += 1;
-    const stop = real(...args);
-    return () => {
-      listening -= 1;
-      stop();
-    };
-  });
-});
+// The real SDK, with the listeners it opens and closes counted.
+jest.mock('firebase/firestore', () => require('../../test/counted_listeners').countedFirestore());
 
 const entry = (order: unknown, name: string, section = 'daily', language = 'en') => ({
   sectionRef: { $ref: `sections/${section}` },
@@ -188,11 +171,11 @@ describe('no listener is left behind', () => {
       list.startFull();
       await list.next(2);
       // The page's listener ends as the full list arrives.
-      expect(listening).toBe(1);
+      expect(listeners.listening).toBe(1);
     }
     list.stop();
     await settled();
-    expect(listening).toBe(0);
+    expect(listeners.listening).toBe(0);
     expect(list.fullScheduled()).toBe(false);
     expect(list.results).toHaveLength(results);
   });
@@ -204,7 +187,7 @@ describe('no listener is left behind', () => {
     list.startFull();
     list.stop();
     await settled();
-    expect(listening).toBe(0);
+    expect(listeners.listening).toBe(0);
     expect(list.results).toHaveLength(1);
   });
 });

@@ -2,19 +2,22 @@
 // the page puts in it.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { barAction, lumoraBlue } from '../styles';
+import { barAction } from '../styles';
+import { themedStyles, useAppTheme } from '../theme';
 
 export function BlueBar({ children }: { children?: ReactNode }) {
   const navigation = useNavigation();
+  const $ = useStyles();
+  const { colors } = useAppTheme();
   return (
-    <Appbar.Header style={$bar} elevated={false} role="banner">
+    <Appbar.Header style={$.bar} elevated={false} role="banner">
       {/* The back arrow drawn through the toolkit's icon setting, hidden from screen readers. */}
       <Appbar.Action
         icon="arrow-left"
-        color="white"
+        color={colors.onBar}
         style={barAction}
         accessibilityLabel="Back"
         onPress={() => navigation.goBack()}
@@ -24,4 +27,6 @@ export function BlueBar({ children }: { children?: ReactNode }) {
   );
 }
 
-const $bar: ViewStyle = { backgroundColor: lumoraBlue };
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({ bar: { backgroundColor: colors.bar } }),
+);

@@ -2,7 +2,8 @@ import { fireEventAsync, renderAsync, screen } from '@testing-library/react-nati
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { LazyPart, reloadablePart } from './lazy_part';
+import { LazyPart } from './lazy_part';
+import { reloadablePart } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

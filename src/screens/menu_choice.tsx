@@ -1,9 +1,9 @@
 // One choice of a drop-down's menu, the current one marked; drawn with the platform's own views,
 // so that the home screen can use it before the rest of the app has loaded.
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lumoraBlue } from '../styles';
+import { themedStyles } from '../theme';
 import { currentChoiceProps } from './accessibility';
 
 export function MenuChoice(props: {
@@ -14,13 +14,14 @@ export function MenuChoice(props: {
   children: ReactNode;
 }) {
   const { label, current, onPress, style, children } = props;
+  const $ = useStyles();
   return (
     <Pressable
       role="menuitem"
       accessibilityLabel={label}
       {...currentChoiceProps(current)}
       onPress={onPress}
-      style={({ pressed }) => [style, $edge, current && $current, pressed && $pressed]}
+      style={({ pressed }) => [style, $.edge, current && $.current, pressed && $.pressed]}
     >
       {children}
     </Pressable>
@@ -29,9 +30,10 @@ export function MenuChoice(props: {
 
 // A left edge and a tint of the brand colour mark the current value; the edge is there, unseen,
 // on the others, so that every choice lines up.
-const $edge: ViewStyle = { borderLeftWidth: 4, borderLeftColor: 'transparent' };
-const $current: ViewStyle = {
-  backgroundColor: 'rgba(57, 74, 118, 0.12)',
-  borderLeftColor: lumoraBlue,
-};
-const $pressed: ViewStyle = { opacity: 0.7 };
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    edge: { borderLeftWidth: 4, borderLeftColor: 'transparent' },
+    current: { backgroundColor: colors.choiceTint, borderLeftColor: colors.accent },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -1,7 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { Linking, ScrollView, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -22,6 +28,11 @@ const prayer = (fields: Record<string, unknown> = {}) =>
     html: '<p>Lord, make me an instrument of your peace.</p>',
     ...fields,
   });
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
 
 const defaultArt = require('../../assets/images/art/031-Mary1.webp');
 
@@ -181,7 +192,8 @@ describe('the text size', () => {
   test('text outside paragraphs keeps the default size', async () => {
     await openReader(prayer({ html: '<p>Inside</p><div>Outside</div>' }));
     await waitFor(() => expect(sizeOf('Inside')).toBe(22));
-    expect(sizeOf('Outside')).not.toBe(22);
+    // The renderer's own size for text in no paragraph.
+    expect(sizeOf('Outside')).toBe(14);
   });
 
   test('coming back from the settings shows the size picked there', async () => {
@@ -231,6 +243,174 @@ describe('the pinch', () => {
     pinch(0.9, 0.4, 0.2);
     await waitFor(() => expect(paragraphSize()).toBe(16));
     expect(saved.get('textSize')).toBe('16');
+  });
+});
+
+describe('the one-finger size actions', () => {
+  const smaller = () => screen.getByRole('button', { name: 'Smaller text' });
+  const larger = () => screen.getByRole('button', { name: 'Larger text' });
+
+  test.each([
+    [16, 'Smaller text', 16, '16'],
+    [16, 'Larger text', 22, '22'],
+    [22, 'Smaller text', 16, '16'],
+    [22, 'Larger text', 28, '28'],
+    [28, 'Smaller text', 22, '22'],
+    [28, 'Larger text', 34, '34'],
+    [34, 'Smaller text', 28, '28'],
+    [34, 'Larger text', 34, '34'],
+  ])('at %p, "%s" draws %p and stores %p', async (start, action, size, stored) => {
+    useStore({ textSize: start });
+    await openReader();
+    await waitFor(() => expect(paragraphSize()).toBe(start));
+    momentPasses();
+    await fireEventAsync.press(screen.getByRole('button', { name: action }));
+    await waitFor(() => expect(paragraphSize()).toBe(size));
+    expect(saved.get('textSize')).toBe(stored);
+  });
+
+  test.each([
+    [16, true, false],
+    [22, false, false],
+    [28, false, false],
+    [34, false, true],
+  ])('at %p, "Smaller text" disabled: %p, "Larger text" disabled: %p', async (size, low, high) => {
+    useStore({ textSize: size });
+    await openReader();
+    await waitFor(() => expect(paragraphSize()).toBe(size));
+    expect(smaller()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: low }));
+    expect(larger()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: high }));
+  });
+
+  test('two quick taps step twice, as two bands of a pinch', async () => {
+    await openReader();
+    await waitFor(() => expect(paragraphSize()).toBe(22));
+    momentPasses();
+    await fireEventAsync.press(larger());
+    momentPasses();
+    await fireEventAsync.press(larger());
+    await waitFor(() => expect(paragraphSize()).toBe(34));
+    expect(saved.get('textSize')).toBe('34');
+  });
+});
+
+describe('the screen kept on', () => {
+  beforeEach(() => jest.mocked(activateKeepAwakeAsync).mockClear());
+  beforeEach(() => jest.mocked(deactivateKeepAwake).mockClear());
+
+  test('off by default: the screen is left to itself', async () => {
+    await openReader();
+    await screen.findByText('Lord, make me an instrument of your peace.');
+    expect(activateKeepAwakeAsync).not.toHaveBeenCalled();
+  });
+
+  test('switched on, it is kept on while the reader is in front, and released on leaving', async () => {
+    useStore({ keepScreenOn: true });
+    await openReader();
+    await waitFor(() => expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1));
+    expect(deactivateKeepAwake).not.toHaveBeenCalled();
+
+    await fireEventAsync.press(screen.getByLabelText('Text Size'));
+    await screen.findByText('Settings');
+    expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+
+    await fireEventAsync(screen.getByLabelText('Keep Screen On'), 'valueChange', false);
+    await fireEventAsync.press(screen.getByLabelText('Back'));
+    await screen.findByText('Prayer of Peace');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Switched off on the settings page: not asked for again.
+    expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('the lock is released when the reader is closed', async () => {
+    useStore({ keepScreenOn: true });
+    await openReader();
+    await waitFor(() => expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1));
+    await screen.unmountAsync();
+    expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the place in the text', () => {
+  const textHeight = (height: number) =>
+    fireEvent(screen.getByTestId('prayer-place'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+    });
+  const scrollTo = (y: number) =>
+    fireEvent(screen.getByTestId('reader-scroll'), 'scroll', {
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 400, height: 600 } },
+    });
+  const kept = () => JSON.parse(JSON.parse(saved.get('readingPositions') ?? '"[]"'));
+
+  test('is kept as a fraction of the text, and shown again at another size', async () => {
+    useStore({ textSize: 22 });
+    await openReader();
+    await screen.findByText('Lord, make me an instrument of your peace.');
+    textHeight(2000);
+    scrollTo(500);
+    await waitFor(() =>
+      expect(kept()).toEqual([
+        {
+          collection: 'prayers',
+          entryId: 'p1',
+          name: 'Prayer of Peace',
+          fraction: 0.25,
+          ended: false,
+        },
+      ]),
+    );
+    await screen.unmountAsync();
+
+    useStore({ textSize: 34, readingPositions: JSON.stringify(kept()) });
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await openReader();
+    await screen.findByText('Lord, make me an instrument of your peace.');
+    textHeight(3000);
+    await waitFor(() => expect(scrolled).toHaveBeenLastCalledWith({ y: 750, animated: false }));
+    // The text's parts landing keep it at its place until the reader scrolls; the scroll event
+    // of an earlier own scroll, come late, is not the reader's.
+    textHeight(3200);
+    expect(scrolled).toHaveBeenLastCalledWith({ y: 800, animated: false });
+    scrollTo(750);
+    textHeight(3400);
+    expect(scrolled).toHaveBeenLastCalledWith({ y: 850, animated: false });
+    // The reader's own scroll ends it; the place then stays where the reader put it.
+    scrollTo(1700);
+    textHeight(3600);
+    expect(scrolled).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(kept()[0].fraction).toBeCloseTo(1700 / 3600));
+    scrolled.mockRestore();
+  });
+
+  test('a new size keeps the view at the same fraction of the text', async () => {
+    await openReader();
+    await waitFor(() => expect(paragraphSize()).toBe(22));
+    textHeight(2000);
+    scrollTo(1000);
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    momentPasses();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Larger text' }));
+    await waitFor(() => expect(paragraphSize()).toBe(28));
+    textHeight(2600);
+    expect(scrolled).toHaveBeenLastCalledWith({ y: 1300, animated: false });
+    scrolled.mockRestore();
+  });
+
+  test('read to its end, the entry is marked so, and opens again at the top', async () => {
+    await openReader();
+    await screen.findByText('Lord, make me an instrument of your peace.');
+    textHeight(2000);
+    scrollTo(1400);
+    await waitFor(() => expect(kept()[0]).toMatchObject({ entryId: 'p1', ended: true }));
+    await screen.unmountAsync();
+
+    useStore({ readingPositions: JSON.stringify(kept()) });
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await openReader();
+    await screen.findByText('Lord, make me an instrument of your peace.');
+    textHeight(2000);
+    expect(scrolled).not.toHaveBeenCalled();
+    scrolled.mockRestore();
   });
 });
 

@@ -1,5 +1,6 @@
 // The prayer reader: an entry's name and HTML text on white panels scrolling over a background
-// picture, with its favourite star, the pinch that sizes the text and the way to the settings.
+// picture, with its favourite star, the pinch and the two actions that size the text, the way to
+// the settings, the screen kept on when the user asks for it, and the place left in the text.
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -18,17 +19,23 @@ import { HiddenIcon } from '../paper_settings';
 import { pictureSource } from '../data/pictures';
 import type { DatabaseDocument } from '../data/database_document';
 import { entryName } from '../models/entry';
+import { placeInText } from '../models/reading_position';
 import type { AppScreenProps, AppStackParamList } from '../navigation';
+import { holdScreenOn } from '../services/keep_awake';
+import { useLanguage } from '../services/language_state';
 import { openPreferences } from '../services/preferences';
+import { readPositionOf, storePosition } from '../services/reading_positions';
 import { barAction, dividerGold, lumoraBlue, readingWidth } from '../styles';
 import { headingProps, PageMain, spaceToggles } from './accessibility';
 import { BlueBar } from './blue_bar';
-import { LazyPart, reloadablePart } from './lazy_part';
-import { pinchStep, storedTextSize } from './prayer_pinch';
+import { LazyPart } from './lazy_part';
+import { reloadablePart } from './lazy_screen';
+import { oneStep, pinchStep, storedTextSize } from './prayer_pinch';
 import type { AnchorTarget } from './prayer_text';
 import { usePageTitle } from './page_title';
 import { ReaderScroll, useReaderScroll } from './reader_scroll';
 import { pageTitleOf, RouteReadStatus, useRouteRead } from './route_read';
+import { getKeepScreenOn } from './settings';
 import { ShareAction } from './share_action';
 
 // Fetched ahead by the screens that open the reader; the same chunk whoever asks first.
@@ -86,11 +93,26 @@ interface Entry {
 }
 
 // The flag, the size and the band applied in the current gesture as they stand now, ahead of
-// the next drawing: a second tap or band works from what the first one left.
+// the next drawing: a second tap or band works from what the first one left. Then the place in
+// the text, which the drawing does not show.
 class _PrayerState {
   isFavorite = false;
   textSize = DEFAULT_TEXT_SIZE;
   zoomStep = 0;
+  // How far down the text the view stands, as a fraction of the text's height.
+  fraction = 0;
+  // Nothing is stored before the kept place has been read, which it would overwrite, nor while
+  // the page is being left, when its scrolling box may be emptied and scrolled to its top.
+  placeRead = false;
+  inFront = false;
+  // The place read from the store is kept, as the text's parts land, until the reader scrolls.
+  restoring = false;
+  offset = 0;
+  textHeight = 0;
+  viewHeight = 0;
+  // The offsets of the reader's own scrolls since the user's last one: their scroll events, which
+  // may come after the next own scroll has been asked for, are not the user's.
+  ownScrolls: number[] = [];
 
   setFavorite(flag: boolean): boolean {
     this.isFavorite = flag;
@@ -114,6 +136,64 @@ class _PrayerState {
   endPinch(): void {
     this.zoomStep = 0;
   }
+
+  // The new size after a tap of "Smaller text" or "Larger text", or null at that end.
+  stepTextSize(direction: -1 | 1): number | null {
+    const next = oneStep(this.textSize, direction);
+    if (next !== null) this.textSize = next;
+    return next;
+  }
+
+  // Whether a scroll event is the user's: then the place follows it.
+  scrolled(offset: number, viewHeight: number): boolean {
+    this.viewHeight = viewHeight;
+    if (this.ownScrolls.some((own) => Math.abs(offset - own) < 2)) return false;
+    this.ownScrolls = [];
+    this.restoring = false;
+    this.offset = offset;
+    return true;
+  }
+
+  // The kept place, or null for none: an entry not read before, or read to its end.
+  restore(fraction: number | null): void {
+    this.placeRead = true;
+    if (fraction === null || this.offset !== 0) return;
+    this.fraction = fraction;
+    this.restoring = true;
+  }
+
+  keep(fraction: number): void {
+    this.fraction = fraction;
+  }
+
+  laidOut(textHeight: number): void {
+    this.textHeight = textHeight;
+  }
+
+  setInFront(flag: boolean): void {
+    this.inFront = flag;
+  }
+
+  setViewHeight(height: number): void {
+    this.viewHeight = height;
+  }
+
+  // The offset that shows the kept place, taken as the reader's own scroll.
+  offsetOfPlace(): number {
+    this.offset = Math.round(this.fraction * this.textHeight);
+    this.ownScrolls.push(this.offset);
+    return this.offset;
+  }
+}
+
+// Sizes the text, as a pinch step does; stored the same way.
+function storeTextSize(size: number, show: (size: number) => void) {
+  openPreferences()
+    .then((store) => {
+      store.setInt('textSize', size);
+      show(size);
+    })
+    .catch((error: unknown) => console.error('The text size could not be stored:', error));
 }
 
 export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
@@ -126,6 +206,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
       return document && { name: entryName(document) ?? '', html: textField(document, 'html') };
     },
   );
+  const languages = useLanguage();
   const [isFavorite, setIsFavorite] = useState(false);
   // null until the first read of the stored size: the text is laid out once, at that size,
   // rather than at the default and again at once.
@@ -189,21 +270,84 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
     }, [getPrayerTextSize, current]),
   );
 
+  // While the reader is in front, and only when the user has asked for it.
+  useFocusEffect(
+    useCallback(() => {
+      current.setInFront(true);
+      let release: (() => void) | null = null;
+      let focused = true;
+      getKeepScreenOn().then(
+        (on) => {
+          if (focused && on) release = holdScreenOn();
+        },
+        (error: unknown) => console.error('The screen setting could not be read:', error),
+      );
+      return () => {
+        focused = false;
+        current.setInFront(false);
+        release?.();
+      };
+    }, [current]),
+  );
+
   // The size is set before the store is awaited, so that the next band steps from it.
   const onPinchUpdate = useCallback(
     (scale: number) => {
       const size = current.pinchTo(scale);
-      if (size === null) return;
-      openPreferences()
-        .then((store) => {
-          store.setInt('textSize', size);
-          setTextSize(size);
-        })
-        .catch((error: unknown) => console.error('The text size could not be stored:', error));
+      if (size !== null) storeTextSize(size, setTextSize);
     },
     [current],
   );
   const onPinchEnd = useCallback(() => current.endPinch(), [current]);
+  const stepTextSize = (direction: -1 | 1) => {
+    const size = current.stepTextSize(direction);
+    if (size !== null) storeTextSize(size, setTextSize);
+  };
+
+  const showPlace = useCallback(() => {
+    scroll.current?.scrollTo({ y: current.offsetOfPlace(), animated: false });
+  }, [current]);
+
+  // The place kept when it was left before the end; an entry read to its end opens at the top.
+  useEffect(() => {
+    readPositionOf(collection, entryId).then(
+      (kept) => {
+        current.restore(kept && !kept.ended ? kept.fraction : null);
+        if (current.restoring && current.textHeight > 0) showPlace();
+      },
+      (error: unknown) => {
+        current.restore(null);
+        console.error('The reading position could not be read:', error);
+      },
+    );
+  }, [collection, entryId, current, showPlace]);
+
+  const entryTitle = entry.status === 'ready' ? entry.value.name : null;
+  const keepPlace = () => {
+    const place = placeInText(current.offset, current.viewHeight, current.textHeight);
+    if (entryTitle === null || place === null || !current.placeRead || !current.inFront) return;
+    current.keep(place.fraction);
+    storePosition({ collection, entryId, name: entryTitle, ...place }).catch((error: unknown) =>
+      console.error('The reading position could not be stored:', error),
+    );
+  };
+  const onScroll = (offset: number, viewHeight: number) => {
+    if (current.inFront && current.scrolled(offset, viewHeight)) keepPlace();
+  };
+  // A short text is read to its end as soon as the view's height is known.
+  const onViewLayout = (height: number) => {
+    current.setViewHeight(height);
+    if (!current.restoring) keepPlace();
+  };
+  // The text drawn at a new size, or its parts landing while the kept place is shown: the view
+  // moves to the same fraction of the text. Otherwise the place is kept as the text grows.
+  const [laidOutSize, setLaidOutSize] = useState<number | null>(null);
+  const onTextLayout = (height: number) => {
+    current.laidOut(height);
+    setLaidOutSize(textSize);
+    if (current.restoring || (laidOutSize !== null && laidOutSize !== textSize)) showPlace();
+    else keepPlace();
+  };
 
   const toggleStar = () => {
     setStar(entryId).catch((error: unknown) =>
@@ -229,6 +373,22 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
           <>
             <ShareAction title={entry.value.name} collection={collection} entryId={entryId} />
             <Appbar.Action
+              icon="format-font-size-decrease"
+              color="white"
+              style={barAction}
+              accessibilityLabel={languages.getText('Smaller text')}
+              disabled={textSize === null || oneStep(textSize, -1) === null}
+              onPress={() => stepTextSize(-1)}
+            />
+            <Appbar.Action
+              icon="format-font-size-increase"
+              color="white"
+              style={barAction}
+              accessibilityLabel={languages.getText('Larger text')}
+              disabled={textSize === null || oneStep(textSize, 1) === null}
+              onPress={() => stepTextSize(1)}
+            />
+            <Appbar.Action
               icon="format-size"
               color="white"
               style={barAction}
@@ -240,7 +400,7 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
       </BlueBar>
       <PageMain>
         {entry.status === 'ready' ? (
-          <View style={$body}>
+          <View style={$body} onLayout={(event) => onViewLayout(event.nativeEvent.layout.height)}>
             <Image
               testID="prayer-art"
               source={art ?? defaultArt}
@@ -249,47 +409,52 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
               resizeMode="cover"
               aria-hidden
             />
-            <ReaderScroll ref={scroll} gesture={scrollGesture}>
+            <ReaderScroll ref={scroll} gesture={scrollGesture} onScroll={onScroll}>
               <View ref={column} style={{ width: columnWidth, alignSelf: 'center' }}>
-                <View style={$header}>
-                  <Text style={$name} {...headingProps(1)}>
-                    {entry.value.name}
-                  </Text>
-                  <Pressable
-                    style={$star}
-                    // The aria form, since the web build drops accessibilityState.
-                    role="switch"
-                    aria-label="Favorite"
-                    aria-checked={isFavorite}
-                    onPress={toggleStar}
-                    {...spaceToggles(toggleStar)}
-                  >
-                    <HiddenIcon
-                      name={isFavorite ? 'heart' : 'heart-outline'}
-                      size={32}
-                      color="red"
+                <View
+                  testID="prayer-place"
+                  onLayout={(event) => onTextLayout(event.nativeEvent.layout.height)}
+                >
+                  <View style={$header}>
+                    <Text style={$name} {...headingProps(1)}>
+                      {entry.value.name}
+                    </Text>
+                    <Pressable
+                      style={$star}
+                      // The aria form, since the web build drops accessibilityState.
+                      role="switch"
+                      aria-label="Favorite"
+                      aria-checked={isFavorite}
+                      onPress={toggleStar}
+                      {...spaceToggles(toggleStar)}
+                    >
+                      <HiddenIcon
+                        name={isFavorite ? 'heart' : 'heart-outline'}
+                        size={32}
+                        color="red"
+                      />
+                    </Pressable>
+                  </View>
+                  {textSize === null ? (
+                    <View style={$panel} />
+                  ) : (
+                    <LazyPart
+                      part={prayerText}
+                      props={{
+                        html: entry.value.html,
+                        textSize,
+                        contentWidth: columnWidth,
+                        onAnchor,
+                        onPinchUpdate,
+                        onPinchEnd,
+                        scrollGesture,
+                      }}
+                      style={$panel}
+                      unloadable="The text could not be loaded."
+                      undrawable="This text cannot be shown."
                     />
-                  </Pressable>
+                  )}
                 </View>
-                {textSize === null ? (
-                  <View style={$panel} />
-                ) : (
-                  <LazyPart
-                    part={prayerText}
-                    props={{
-                      html: entry.value.html,
-                      textSize,
-                      contentWidth: columnWidth,
-                      onAnchor,
-                      onPinchUpdate,
-                      onPinchEnd,
-                      scrollGesture,
-                    }}
-                    style={$panel}
-                    unloadable="The text could not be loaded."
-                    undrawable="This text cannot be shown."
-                  />
-                )}
                 <View style={{ height }} />
               </View>
             </ReaderScroll>

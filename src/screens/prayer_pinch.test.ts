@@ -1,4 +1,4 @@
-import { pinchBand, pinchStep } from './prayer_pinch';
+import { oneStep, pinchBand, pinchStep } from './prayer_pinch';
 
 test.each([
   [0.1, -3],
@@ -59,3 +59,20 @@ test('a step reports the band it applied', () => {
   expect(pinchStep(2.5, 1, 28)).toEqual({ zoomStep: 2, textSize: 34 });
   expect(pinchStep(2.5, 2, 28)).toBeNull();
 });
+
+test.each<[number, -1 | 1, number | null]>([
+  [16, -1, null],
+  [16, 1, 22],
+  [22, -1, 16],
+  [22, 1, 28],
+  [28, -1, 22],
+  [28, 1, 34],
+  [34, -1, 28],
+  [34, 1, null],
+])(
+  'one tap from size %p in direction %p gives %p, as one band of a pinch',
+  (size, direction, next) => {
+    expect(oneStep(size, direction)).toBe(next);
+    expect(pinchStep(direction === 1 ? 1.5 : 0.5, 0, size)?.textSize ?? null).toBe(next ?? size);
+  },
+);

@@ -26,11 +26,19 @@ export function pinchStep(
 ): { zoomStep: number; textSize: number } | null {
   const band = pinchBand(scale);
   if (band === 0 || band === zoomStep) return null;
-  const next = textSize + Math.sign(band) * PIXELS_PER_STEP;
-  return {
-    zoomStep: band,
-    textSize: Math.min(LARGEST_TEXT_SIZE, Math.max(SMALLEST_TEXT_SIZE, next)),
-  };
+  return { zoomStep: band, textSize: steppedSize(textSize, Math.sign(band)) };
+}
+
+function steppedSize(textSize: number, direction: number): number {
+  const next = textSize + direction * PIXELS_PER_STEP;
+  return Math.min(LARGEST_TEXT_SIZE, Math.max(SMALLEST_TEXT_SIZE, next));
+}
+
+// The size one tap of "Smaller text" (-1) or "Larger text" (+1) gives, as one band of a pinch
+// would, or null at that end of the range, where the action is disabled.
+export function oneStep(textSize: number, direction: -1 | 1): number | null {
+  const next = steppedSize(textSize, direction);
+  return next === textSize ? null : next;
 }
 
 // A stored size outside the range, which only hand-edited or damaged storage can hold, draws at

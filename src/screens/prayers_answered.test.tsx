@@ -2,13 +2,12 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 
 import { closeDatabase } from '../data/connection';
 import { setClock } from '../services/clock';
-import { _languageService } from '../services/language_service';
 import {
   UNREADABLE_CATALOGUE,
   useCatalogue,
   useUnreadableCatalogue,
 } from '../../test/embedded_database';
-import { renderApp } from '../../test/render_app';
+import { renderAppIn } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
 
 const NOW = new Date('2026-05-20T12:00:00.000Z');
@@ -48,12 +47,11 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  _languageService.language = 'english';
   await closeDatabase();
 });
 
-async function openList(kind: string, title = 'Shared') {
-  return renderApp({ PrayersAnsweredScreen }, 'PrayersAnsweredScreen', { title, kind });
+async function openList(kind: string, title = 'Shared', language = 'english') {
+  return renderAppIn(language, { PrayersAnsweredScreen }, 'PrayersAnsweredScreen', { title, kind });
 }
 
 describe('on a catalogue', () => {
@@ -85,8 +83,7 @@ describe('on a catalogue', () => {
     ['spanish', 'Por favor'],
     ['portuguese', 'Message of 2026-05-20T11:55:00Z'],
   ])('in %s the list shows %s', async (language, shown) => {
-    _languageService.language = language;
-    await openList('prayersRequested');
+    await openList('prayersRequested', 'Shared', language);
     await screen.findByText(shown);
     expect(screen.queryByText('Obrigado')).toBeNull();
   });

@@ -16,11 +16,8 @@ import { useLiveQuery } from '../data/live_query';
 import { agePhrase, AnsweredPrayer } from '../models/answered_prayer';
 import type { AppScreenProps } from '../navigation';
 import { now } from '../services/clock';
-import {
-  _languageService,
-  catalogueLanguageCode,
-  entryLanguageCode,
-} from '../services/language_service';
+import { catalogueLanguageCode, entryLanguageCode } from '../services/language_service';
+import { useLanguage } from '../services/language_state';
 import { column, lumoraBlue } from '../styles';
 import { PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
@@ -36,18 +33,19 @@ export function PrayersAnsweredScreen({
   route,
 }: AppScreenProps<'PrayersAnsweredScreen'>) {
   const { kind } = route.params;
+  const languages = useLanguage();
   const { bottom } = useSafeAreaInsets();
   // Opened from its address, the page reads its title from the card that opens it.
   const [title, setTitle] = useState(route.params.title);
   useEffect(() => {
     if (title !== undefined) return;
-    getIntentionsTitle(kind, catalogueLanguageCode(_languageService.language)).then(
+    getIntentionsTitle(kind, catalogueLanguageCode(languages.language)).then(
       setTitle,
       (error: unknown) => console.error(error),
     );
-  }, [kind, title]);
+  }, [kind, title, languages.language]);
   const [intentions] = useState(() =>
-    streamApprovedIntentions(kind, entryLanguageCode(_languageService.language)),
+    streamApprovedIntentions(kind, entryLanguageCode(languages.language)),
   );
   const state = useLiveQuery(intentions);
   usePageTitle(title || undefined);

@@ -4,12 +4,11 @@ import { doc, setDoc } from 'firebase/firestore';
 import { closeDatabase, firestore } from '../data/connection';
 import { DatabaseDocument } from '../data/database_document';
 import type { AppStackParamList } from '../navigation';
-import { _languageService } from '../services/language_service';
 import { setUrlLauncher } from '../services/url_launcher';
 import { oddRowGrey } from '../styles';
 import { useCatalogue } from '../../test/embedded_database';
 import { deferredWorkSettles } from '../../test/deferred_work';
-import { renderApp } from '../../test/render_app';
+import { renderAppIn } from '../../test/render_app';
 import { EntrySearch, PrayersOrResources } from './prayers_or_resources';
 
 const entry = (sectionId: string, language: string, order: number, name?: string, extra = {}) => ({
@@ -56,8 +55,8 @@ const catalogue = {
 const daily = { sectionId: 'daily', type: 'prayers', title: 'Daily' };
 const links = { sectionId: 'links', type: 'links', title: 'Links' };
 
-const show = (params: AppStackParamList['PrayersOrResources']) =>
-  renderApp({ PrayersOrResources }, 'PrayersOrResources', params);
+const show = (params: AppStackParamList['PrayersOrResources'], language = 'english') =>
+  renderAppIn(language, { PrayersOrResources }, 'PrayersOrResources', params);
 
 // A row's shade sits on the pressable row around its text: the nearest drawn element above it.
 function shadeOf(name: string) {
@@ -69,7 +68,6 @@ function shadeOf(name: string) {
 let launched: string[];
 
 beforeEach(() => {
-  _languageService.language = 'english';
   launched = [];
   setUrlLauncher({
     canOpenURL: async () => true,
@@ -128,8 +126,7 @@ test.each([
   ['spanish', ['Ofrecimiento']],
   ['portuguese', ['Morning Offering', 'Evening PRAYER', 'Rosary', 'Night prayer']],
 ])('in %s the list reads its entries', async (language, names) => {
-  _languageService.language = language;
-  await show(daily);
+  await show(daily, language);
   await screen.findByText(names[0]);
   const shown = screen.getAllByText(/Offering|PRAYER|Rosary|Night|Ofrecimiento/i);
   expect(shown.map((n) => n.props.children)).toEqual(names);
@@ -174,8 +171,7 @@ test('a tapped entry opens in the reader', async () => {
 
 test('a links section lists every language and opens only safe links', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-  _languageService.language = 'spanish';
-  const app = await show(links);
+  const app = await show(links, 'spanish');
   await fireEventAsync.press(await screen.findByText('Our website'));
   await fireEventAsync.press(screen.getByText('Nuestro sitio'));
   await fireEventAsync.press(screen.getByText('Bad link'));

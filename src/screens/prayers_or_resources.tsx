@@ -17,7 +17,8 @@ import { entryName } from '../models/entry';
 import { foldForSearch } from '../models/search_text';
 import type { AppScreenProps } from '../navigation';
 import { afterPaint } from '../services/after_paint';
-import { _languageService, languageOfCode } from '../services/language_service';
+import { languageOfCode } from '../services/language_service';
+import { useLanguage } from '../services/language_state';
 import { hasSafeScheme } from '../services/safe_link';
 import { launchFromTap } from '../services/url_launcher';
 import { column, dividerGold, listEntry, listHeading, rowBackground } from '../styles';
@@ -77,10 +78,11 @@ type ListRow = { kind: 'heading' } | ({ kind: 'entry' } & EntryRow);
 // page reads the section's type and title first; only a section whose card opens a list has one.
 export function PrayersOrResources({ navigation, route }: AppScreenProps<'PrayersOrResources'>) {
   const { sectionId, type, title } = route.params;
+  const languages = useLanguage();
   // Opened from a card, the list is in the run's language; from its address, in the section's.
   const section = useRouteRead<{ type: string; title: string; language: string }>(
     type !== undefined && title !== undefined
-      ? { type, title, language: _languageService.language }
+      ? { type, title, language: languages.language }
       : null,
     async () => {
       const found = await getSection(sectionId);

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { GestureType } from 'react-native-gesture-handler';
 
 // In a browser the page's own scrolling leaves the pinch alone (the text hands only pan-y to the
@@ -11,8 +11,24 @@ export function useReaderScroll(): GestureType | null {
 export function ReaderScroll(props: {
   gesture: GestureType | null;
   ref: Ref<ScrollView>;
+  // The offset of the view's top, and the view's height.
+  onScroll: (offset: number, viewHeight: number) => void;
   children: ReactNode;
 }) {
-  const { ref, children } = props;
-  return <ScrollView ref={ref}>{children}</ScrollView>;
+  const { ref, onScroll, children } = props;
+  return (
+    <ScrollView
+      ref={ref}
+      testID="reader-scroll"
+      onScroll={scrolled(onScroll)}
+      scrollEventThrottle={100}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function scrolled(onScroll: (offset: number, viewHeight: number) => void) {
+  return ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onScroll(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height);
 }

@@ -1,17 +1,14 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { homeNavigate } from '../app_frame';
 import { closeDatabase } from '../data/connection';
 import { getSearchIndex } from '../data/database';
 import type { AppScreenProps } from '../navigation';
-import { _languageService } from '../services/language_service';
 import { setPreferenceBackend } from '../services/preferences';
 import { useCatalogue, useIndexedCatalogue } from '../../test/embedded_database';
 import { memoryBackend } from '../../test/memory_preferences';
-import { renderApp } from '../../test/render_app';
-import { Home, useHomeState } from './home/home';
+import { renderApp, renderAppIn } from '../../test/render_app';
+import { Home } from './home/home';
 import { Prayer } from './prayer';
 import { NO_MATCH, Search } from './search';
 
@@ -45,7 +42,7 @@ const catalogue = {
 };
 
 function HomeScreen({ navigation }: AppScreenProps<'MyHomePage'>) {
-  return <Home model={useHomeState(0)} navigate={homeNavigate(navigation)} />;
+  return <Home navigate={homeNavigate(navigation)} />;
 }
 
 const searchAction = () => screen.queryByRole('button', { name: 'Search' });
@@ -56,8 +53,6 @@ async function openHome() {
 }
 
 beforeEach(() => {
-  _languageService.language = 'english';
-  _languageService.countryCode = 'US';
   setPreferenceBackend(memoryBackend());
   // Each card writes its picture's address to the console.
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -83,9 +78,8 @@ test('from home, a prayer of another section is found by name and opens in the r
 }, 20000);
 
 test('the search finds the current language only, without regard to accents', async () => {
-  _languageService.language = 'spanish';
   useIndexedCatalogue(catalogue);
-  await renderApp({ Search }, 'Search');
+  await renderAppIn('spanish', { Search }, 'Search');
   const box = await screen.findByRole('searchbox');
   await fireEventAsync.changeText(box, 'maria');
   const row = await screen.findByRole('button', { name: /^Ave María/ });

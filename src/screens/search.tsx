@@ -14,7 +14,8 @@ import {
 import { getSearchIndex } from '../data/database';
 import type { SearchEntry } from '../models/search_index';
 import type { AppScreenProps } from '../navigation';
-import { _languageService, catalogueLanguageCode } from '../services/language_service';
+import { catalogueLanguageCode } from '../services/language_service';
+import { useLanguage } from '../services/language_state';
 import { column, listEntry, rowBackground } from '../styles';
 import { PageMain } from './accessibility';
 import { BlueBar } from './blue_bar';
@@ -26,10 +27,9 @@ export const NO_MATCH = 'No prayers or resources found.';
 
 export function Search({ navigation }: AppScreenProps<'Search'>) {
   const [query, setQuery] = useState('');
+  const languages = useLanguage();
   // Read once, in the language of the page's opening; a deployment without one has no search.
-  const index = useRouteRead(null, () =>
-    getSearchIndex(catalogueLanguageCode(_languageService.language)),
-  );
+  const index = useRouteRead(null, () => getSearchIndex(catalogueLanguageCode(languages.language)));
   const found = useMemo(
     () => (index.status === 'ready' ? index.value.find(query) : []),
     [index, query],

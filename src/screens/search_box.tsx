@@ -46,7 +46,14 @@ export function SearchBox(props: {
   );
 }
 
-const $search: ViewStyle = { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 };
+// No least width, so that the box shrinks with a narrow screen.
+const $search: ViewStyle = {
+  flex: 1,
+  minWidth: 0,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 8,
+};
 const $searchText: TextStyle = {
   flex: 1,
   // A browser's text box is some twenty characters wide unless told it may shrink: beside the

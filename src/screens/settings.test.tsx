@@ -3,7 +3,7 @@ import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/r
 import { openPreferences, setPreferenceBackend } from '../services/preferences';
 import { deferredWorkSettles } from '../../test/deferred_work';
 import { memoryBackend } from '../../test/memory_preferences';
-import { renderApp } from '../../test/render_app';
+import { renderAppIn } from '../../test/render_app';
 import { labelOfTextSize, LumoraSettings, textSizeOfLabel } from './settings';
 
 // The picker's menu fades in once its layout is measured, which a test renderer never does.
@@ -20,10 +20,13 @@ async function pick(label: string) {
   );
 }
 
-async function openSettings(stored: Record<string, number> = {}) {
+async function openSettings(
+  stored: Record<string, number | boolean | string> = {},
+  language = 'english',
+) {
   const backend = memoryBackend(stored);
   setPreferenceBackend(backend);
-  await renderApp({ LumoraSettings }, 'LumoraSettings');
+  await renderAppIn(language, { LumoraSettings }, 'LumoraSettings');
   // The screen shows "Medium" before the store answers: checks start once it has, and once the
   // menu's closing animation on the first drawing has ended.
   await act(async () => {
@@ -105,4 +108,38 @@ test('the menu marks the size shown, and the picker is named by it', async () =>
     true,
   ]);
   expect(screen.getByRole('button', { name: 'Text Size: Extra Large' })).toBeOnTheScreen();
+});
+
+describe('"Keep Screen On"', () => {
+  const keepOn = () => screen.getByLabelText('Keep Screen On');
+  // The phone's own switch: "on" on Android, "value" elsewhere.
+  const isOn = () => Boolean(keepOn().props.on ?? keepOn().props.value);
+
+  test.each([
+    ['nothing stored', {}, false],
+    ['on stored', { keepScreenOn: true }, true],
+    ['something else stored', { keepScreenOn: 'yes' }, false],
+  ])('with %s the switch shows %p', async (_, stored, on) => {
+    await openSettings(stored);
+    await waitFor(() => expect(isOn()).toBe(on));
+  });
+
+  test('switching it on and off stores each', async () => {
+    const saved = await openSettings();
+    await fireEventAsync(keepOn(), 'valueChange', true);
+    expect(saved.get('keepScreenOn')).toBe('true');
+    expect(isOn()).toBe(true);
+    await fireEventAsync(keepOn(), 'valueChange', false);
+    expect(saved.get('keepScreenOn')).toBe('false');
+  });
+
+  test.each([
+    ['spanish', 'Mantener la pantalla encendida'],
+    ['portuguese', 'Manter a tela ligada'],
+  ])('in %s it is named from the text table; the rest stays as it is', async (language, name) => {
+    await openSettings({}, language);
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
+    expect(screen.getByText('Text Size')).toBeOnTheScreen();
+  });
 });

@@ -1,10 +1,12 @@
-// The text size settings: one drop-down of four named sizes, kept under "textSize".
+// The reading settings: one drop-down of four named sizes, kept under "textSize", and whether
+// the reader keeps the screen on, kept under "keepScreenOn".
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { HiddenIcon } from '../paper_settings';
 import { useEscape } from '../services/escape_key';
+import { useLanguage } from '../services/language_state';
 import { menuKeys } from '../services/menu_keys';
 import { openPreferences } from '../services/preferences';
 import { columnMargins, lumoraBlue } from '../styles';
@@ -35,8 +37,16 @@ export async function setTextSize(label: string): Promise<void> {
   store.setInt('textSize', textSizeOfLabel(label));
 }
 
+// Off unless the user has switched it on.
+export async function getKeepScreenOn(): Promise<boolean> {
+  const store = await openPreferences();
+  return store.getBool('keepScreenOn') ?? false;
+}
+
 export function LumoraSettings() {
+  const languages = useLanguage();
   const [textSizeLabel, setTextSizeLabel] = useState<TextSizeLabel>('Medium');
+  const [keepScreenOn, setKeepScreenOn] = useState(false);
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   useEscape(menuOpen ? () => setMenuOpen(false) : null);
@@ -55,6 +65,12 @@ export function LumoraSettings() {
     getTextSize().catch((error: unknown) =>
       console.error('The text size could not be read:', error),
     );
+    getKeepScreenOn().then(
+      (flag) => {
+        if (open) setKeepScreenOn(flag);
+      },
+      (error: unknown) => console.error('The screen setting could not be read:', error),
+    );
     return () => {
       open = false;
     };
@@ -67,6 +83,14 @@ export function LumoraSettings() {
       console.error('The text size could not be stored:', error),
     );
   };
+
+  const switchKeepScreenOn = (flag: boolean) => {
+    setKeepScreenOn(flag);
+    openPreferences()
+      .then((store) => store.setBool('keepScreenOn', flag))
+      .catch((error: unknown) => console.error('The screen setting could not be stored:', error));
+  };
+  const keepScreenOnLabel = languages.getText('Keep Screen On');
 
   return (
     <View style={$screen}>
@@ -113,12 +137,31 @@ export function LumoraSettings() {
             </View>
           </View>
         </Menu>
+        <View style={[$switchRow, columnMargins(width, 10)]}>
+          <Text style={[$label, $switchLabel]}>{keepScreenOnLabel}</Text>
+          <Switch
+            value={keepScreenOn}
+            onValueChange={switchKeepScreenOn}
+            aria-label={keepScreenOnLabel}
+            trackColor={{ true: lumoraBlue }}
+          />
+        </View>
       </PageMain>
     </View>
   );
 }
 
-const { $screen, $title, $label, $picker, $pickerText, $choice, $choiceText } = StyleSheet.create({
+const {
+  $screen,
+  $title,
+  $label,
+  $picker,
+  $pickerText,
+  $choice,
+  $choiceText,
+  $switchRow,
+  $switchLabel,
+} = StyleSheet.create({
   $screen: { flex: 1, backgroundColor: 'white' },
   // A line box that holds the face's ascenders and descenders at 32 pixels.
   $title: {
@@ -142,4 +185,12 @@ const { $screen, $title, $label, $picker, $pickerText, $choice, $choiceText } = 
   // A Material menu item: 48 high, its label in the body's large size.
   $choice: { minHeight: 48, minWidth: 112, paddingHorizontal: 12, justifyContent: 'center' },
   $choiceText: { fontSize: 16, fontFamily: 'Garamond' },
+  $switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginTop: 16,
+    marginHorizontal: 10,
+  },
+  $switchLabel: { flex: 1, marginLeft: 0 },
 });

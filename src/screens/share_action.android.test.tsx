@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 

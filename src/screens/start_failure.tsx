@@ -1,15 +1,17 @@
 // What the page shows when the app cannot start at all: the bar and one message, in place of
 // the spinner, drawn with the platform's own views only.
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '../theme';
 import { HomeBar } from './home/home_bar';
 
 export function StartFailure({ error }: { error: Error }) {
+  const $ = useStyles();
   return (
-    <View style={$screen}>
+    <View style={$.screen}>
       <HomeBar />
-      <View style={$centre}>
-        <Text style={$message} role="alert">
+      <View style={$.centre}>
+        <Text style={$.message} role="alert">
           {`Lumora cannot start: ${error.message}`}
         </Text>
       </View>
@@ -17,6 +19,15 @@ export function StartFailure({ error }: { error: Error }) {
   );
 }
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 };
-const $message: TextStyle = { fontFamily: 'Garamond', fontSize: 18, textAlign: 'center' };
+const useStyles = themedStyles(({ colors, typography, spacing }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.medium },
+    message: {
+      color: colors.text,
+      fontFamily: typography.family,
+      fontSize: typography.sizes.message,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -7,7 +7,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useEscape } from '../services/escape_key';
-import { _languageService } from '../services/language_service';
+import { useLanguage } from '../services/language_state';
 import { buttonTarget, dialogFrame } from '../styles';
 import { DialogBody } from './dialog_body';
 
@@ -21,6 +21,7 @@ export function showSubmissionOutcome(outcome: SubmissionOutcome): void {
 
 export function SubmissionOutcomeHost() {
   const [outcome, setOutcome] = useState<SubmissionOutcome | null>(null);
+  const languages = useLanguage();
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -47,7 +48,7 @@ export function SubmissionOutcomeHost() {
           <DialogBody modalTestID="thanks" labelledBy="thanks-title">
             <Dialog.Content>
               <Text style={$thanks} nativeID="thanks-title">
-                {outcome?.kind === 'thanked' ? _languageService.getText(outcome.thanks) : ''}
+                {outcome?.kind === 'thanked' ? languages.getText(outcome.thanks) : ''}
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
@@ -57,7 +58,7 @@ export function SubmissionOutcomeHost() {
                 contentStyle={buttonTarget}
                 testID="close-thanks"
               >
-                {_languageService.getText('Close')}
+                {languages.getText('Close')}
               </Button>
             </Dialog.Actions>
           </DialogBody>

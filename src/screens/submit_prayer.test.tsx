@@ -2,7 +2,6 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { collection, getDocs, type DocumentData } from 'firebase/firestore';
 
 import { closeDatabase, firestore } from '../data/connection';
-import { _languageService } from '../services/language_service';
 import {
   feedbackEndpoint,
   refusingEndpoint,
@@ -11,7 +10,7 @@ import {
 import { useCatalogue } from '../../test/embedded_database';
 import { timePasses } from '../../test/fake_time';
 import { installNodeFetch } from '../../test/node_fetch';
-import { renderApp } from '../../test/render_app';
+import { renderAppIn } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
 import {
   limitCount,
@@ -33,18 +32,22 @@ beforeEach(() => useCatalogue({}));
 
 afterEach(async () => {
   jest.useRealTimers();
-  _languageService.language = 'english';
   await endpoint?.close();
   endpoint = null;
   await closeDatabase();
 });
 
 // The intentions list of `kind`, with its form opened from the add button.
-async function openForm(kind = 'prayersRequested') {
-  await renderApp({ PrayersAnsweredScreen, SubmitPrayerScreen }, 'PrayersAnsweredScreen', {
-    title: 'Shared',
-    kind,
-  });
+async function openForm(kind = 'prayersRequested', language = 'english') {
+  await renderAppIn(
+    language,
+    { PrayersAnsweredScreen, SubmitPrayerScreen },
+    'PrayersAnsweredScreen',
+    {
+      title: 'Shared',
+      kind,
+    },
+  );
   const title = kind === 'gracesReceived' ? 'Submit Graces Received' : 'Submit Prayer Request';
   await fireEventAsync.press(await screen.findByLabelText(title));
   await screen.findByText('Please fill out the form:');
@@ -243,9 +246,8 @@ test.each([
 ])(
   'in %s the intention is stored as %s and %s is thanked in that language',
   async (language, code, reason, thanks, close) => {
-    _languageService.language = language;
     endpoint = await feedbackEndpoint();
-    await openForm(reason);
+    await openForm(reason, language);
     await fillIn('Ana', 'Por mi familia');
     await submit();
     expect((await storedOnce(reason)).language).toBe(code);

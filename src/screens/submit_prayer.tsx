@@ -15,11 +15,11 @@ import { intentionForm, sendFeedback } from '../data/feedback';
 import { hasVisibleCharacter } from '../models/visible_text';
 import type { AppScreenProps } from '../navigation';
 import {
-  _languageService,
   entryLanguageCode,
   GRACES_THANKS,
   PRAYER_REQUEST_THANKS,
 } from '../services/language_service';
+import { useLanguage } from '../services/language_state';
 import { column } from '../styles';
 import { BlueBar } from './blue_bar';
 import { ListEnd } from './list_end';
@@ -57,6 +57,7 @@ const OPENED: _SubmitPrayerScreenState = {
 
 export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'SubmitPrayerScreen'>) {
   const { reason } = route.params;
+  const languages = useLanguage();
   const title = route.params.title ?? submitTitle(reason);
   const [state, setState] = useState(OPENED);
   usePageTitle(title);
@@ -92,11 +93,9 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
     if (kept?.name !== name || kept.message !== message) {
       const text = { name, message };
       stored.current = text;
-      addIntention(reason, name, message, entryLanguageCode(_languageService.language)).catch(
-        () => {
-          if (stored.current === text) stored.current = null;
-        },
-      );
+      addIntention(reason, name, message, entryLanguageCode(languages.language)).catch(() => {
+        if (stored.current === text) stored.current = null;
+      });
     }
     sendFeedback(intentionForm(reason, name, message)).then(
       () => {

@@ -70,6 +70,9 @@ const TEXT_TABLE: readonly (readonly [string | typeof LONG_ENTRY, string, string
     'Por favor, introduce una dirección de correo electrónico válida.',
     'Por favor, digite um endereço de e-mail válido.',
   ],
+  ['Something went wrong.', 'Algo salió mal.', 'Algo deu errado.'],
+  ['Home', 'Inicio', 'Início'],
+  ['Reload', 'Recargar', 'Recarregar'],
   [
     PRAYER_REQUEST_THANKS,
     'Gracias por su petición de oración. Ciertamente lo recordaremos a usted y sus intenciones en la oración, especialmente en el altar. Que Dios, en su infinita generosidad, derrame sus gracias sobre usted. \n\n- Aurelan.',
@@ -81,6 +84,15 @@ const TEXT_TABLE: readonly (readonly [string | typeof LONG_ENTRY, string, string
     'Obrigado pela sua mensagem. Ficamos felizes em saber das graças que você recebeu. Lembraremos de você e das suas intenções em oração, especialmente no altar. Que Deus, em sua infinita generosidade, derrame as suas graças sobre você. \n\n- Aurelan.',
   ],
   ['Close', 'Cerrar', 'Fechar'],
+  ['Reading Theme', 'Tema de lectura', 'Tema de leitura'],
+  ['Light', 'Claro', 'Claro'],
+  ['Sepia', 'Sepia', 'Sépia'],
+  ['Dark', 'Oscuro', 'Escuro'],
+  ['System', 'Sistema', 'Sistema'],
+  ['Keep Screen On', 'Mantener la pantalla encendida', 'Manter a tela ligada'],
+  ['Smaller text', 'Texto más pequeño', 'Texto menor'],
+  ['Larger text', 'Texto más grande', 'Texto maior'],
+  ['Continue reading', 'Continuar leyendo', 'Continuar lendo'],
 ];
 
 function serviceIn(language: string): LanguageService {

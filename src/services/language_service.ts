@@ -50,6 +50,9 @@ const SPANISH: ReadonlyMap<string, string> = new Map([
     'Please enter a valid email address.',
     'Por favor, introduce una dirección de correo electrónico válida.',
   ],
+  ['Something went wrong.', 'Algo salió mal.'],
+  ['Home', 'Inicio'],
+  ['Reload', 'Recargar'],
   [
     PRAYER_REQUEST_THANKS,
     'Gracias por su petición de oración. Ciertamente lo recordaremos a usted y sus intenciones en la oración, especialmente en el altar. Que Dios, en su infinita generosidad, derrame sus gracias sobre usted. \n\n- Aurelan.',
@@ -59,6 +62,15 @@ const SPANISH: ReadonlyMap<string, string> = new Map([
     'Gracias por su mensaje. Nos alegra saber de las gracias que ha recibido. Lo recordaremos a usted y sus intenciones en la oración, especialmente en el altar. Que Dios, en su infinita generosidad, derrame sus gracias sobre usted. \n\n- Aurelan.',
   ],
   ['Close', 'Cerrar'],
+  ['Reading Theme', 'Tema de lectura'],
+  ['Light', 'Claro'],
+  ['Sepia', 'Sepia'],
+  ['Dark', 'Oscuro'],
+  ['System', 'Sistema'],
+  ['Keep Screen On', 'Mantener la pantalla encendida'],
+  ['Smaller text', 'Texto más pequeño'],
+  ['Larger text', 'Texto más grande'],
+  ['Continue reading', 'Continuar leyendo'],
 ]);
 
 const PORTUGUESE: ReadonlyMap<string, string> = new Map([
@@ -89,6 +101,9 @@ const PORTUGUESE: ReadonlyMap<string, string> = new Map([
   ['Input your email address.', 'nsira seu endereço de e-mail'],
   ['Successfully Joined Email List.', 'Lista de e-mails cadastrados com sucesso.'],
   ['Please enter a valid email address.', 'Por favor, digite um endereço de e-mail válido.'],
+  ['Something went wrong.', 'Algo deu errado.'],
+  ['Home', 'Início'],
+  ['Reload', 'Recarregar'],
   [
     PRAYER_REQUEST_THANKS,
     'Obrigado pelo seu pedido de oração. Certamente nos lembraremos de você e das suas intenções em oração, especialmente no altar. Que Deus, em sua infinita generosidade, derrame as suas graças sobre você. \n\n- Aurelan.',
@@ -98,6 +113,15 @@ const PORTUGUESE: ReadonlyMap<string, string> = new Map([
     'Obrigado pela sua mensagem. Ficamos felizes em saber das graças que você recebeu. Lembraremos de você e das suas intenções em oração, especialmente no altar. Que Deus, em sua infinita generosidade, derrame as suas graças sobre você. \n\n- Aurelan.',
   ],
   ['Close', 'Fechar'],
+  ['Reading Theme', 'Tema de leitura'],
+  ['Light', 'Claro'],
+  ['Sepia', 'Sépia'],
+  ['Dark', 'Escuro'],
+  ['System', 'Sistema'],
+  ['Keep Screen On', 'Manter a tela ligada'],
+  ['Smaller text', 'Texto menor'],
+  ['Larger text', 'Texto maior'],
+  ['Continue reading', 'Continuar lendo'],
 ]);
 
 const LANGUAGE_OF_COUNTRY: Readonly<Record<string, LanguageName>> = {
@@ -106,10 +130,17 @@ const LANGUAGE_OF_COUNTRY: Readonly<Record<string, LanguageName>> = {
   BR: 'portuguese',
 };
 
+// One state of the app's language. The app holds it in a store (`language_state`), which makes
+// a new instance for each change: a drawn state is never changed under the screens that drew it.
 export class LanguageService {
   // Any text the store held is taken as the language, so this is wider than LanguageName.
-  language: string = 'english';
-  countryCode: string = 'US';
+  language: string;
+  countryCode: string;
+
+  constructor(language = 'english', countryCode = 'US') {
+    this.language = language;
+    this.countryCode = countryCode;
+  }
 
   getText(key: string): string {
     if (this.language === 'spanish') return SPANISH.get(key) ?? '';
@@ -125,8 +156,6 @@ export class LanguageService {
     }
   }
 }
-
-export const _languageService = new LanguageService();
 
 // "es" for Spanish, "en" for every other language: the code of section lists and intentions.
 export function entryLanguageCode(language: string): 'en' | 'es' {

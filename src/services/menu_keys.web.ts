@@ -2,19 +2,14 @@ import type { View } from 'react-native';
 
 import { menuKeyTarget } from './menu_keys_rule';
 
-// The keys of one open menu: where the visitor is in it, the control that opened it, and what
-// ends them.
+// The keys of one open menu: what ends them.
 interface MenuKeys {
-  at: () => number;
-  opener: Element | null;
   close: () => void;
 }
 
 // The menu that is open, and its keys. The web build's views call a ref with null when they go,
 // and again with null and then the same element whenever they are drawn anew: the end waits a
-// frame, and the same element coming back cancels it. One menu is open at a time, so another
-// element coming in that frame is the same menu drawn in new elements (its screen was made
-// again around it): it goes on from the choice the visitor had reached.
+// frame, and the same element coming back cancels it.
 let openMenu: { element: HTMLElement; keys: MenuKeys } | null = null;
 let pendingClose = 0;
 
@@ -35,9 +30,8 @@ export function menuKeys(menu: View | null): void {
     });
     return;
   }
-  const redrawn = openMenu?.keys;
-  redrawn?.close();
-  openMenu = { element, keys: keysOf(element, redrawn) };
+  openMenu?.keys.close();
+  openMenu = { element, keys: keysOf(element) };
 }
 
 // The last two elements that took the focus: a menu that opens in a modal finds the focus
@@ -65,11 +59,10 @@ function openerOf(element: HTMLElement): Element | null {
   return modal !== null && last !== null && modal.contains(last) ? before : last;
 }
 
-// Starts the keys of one menu, or of the menu that `redrawn` had the keys of; what it returns
-// ends them.
-function keysOf(element: HTMLElement, redrawn?: MenuKeys): MenuKeys {
-  const opener = redrawn?.opener ?? openerOf(element);
-  let at = redrawn?.at() ?? -1;
+// Starts the keys of one menu; what it returns ends them.
+function keysOf(element: HTMLElement): MenuKeys {
+  const opener = openerOf(element);
+  let at = -1;
   const choices = () => Array.from(element.querySelectorAll<HTMLElement>('[role="menuitem"]'));
   const start = () => {
     const opening = choices();
@@ -92,8 +85,8 @@ function keysOf(element: HTMLElement, redrawn?: MenuKeys): MenuKeys {
   element.addEventListener('focusin', onFocusIn);
   start();
   // Nothing hidden takes the focus, and hiding it drops the focus: a menu that opens in a modal
-  // is shown some frames after it is made, and a screen that loads the rest of the app may hide
-  // it a while. Each time it is shown again, the focus goes back in, unless it is there already.
+  // is shown some frames after it is made. Each time it is shown again, the focus goes back in,
+  // unless it is there already.
   const shown = new ResizeObserver(() => {
     if (element.getClientRects().length > 0 && !element.contains(document.activeElement)) start();
   });
@@ -111,8 +104,6 @@ function keysOf(element: HTMLElement, redrawn?: MenuKeys): MenuKeys {
   };
   element.addEventListener('keydown', onKeyDown);
   return {
-    at: () => at,
-    opener,
     close: () => {
       shown.disconnect();
       element.removeEventListener('keydown', onKeyDown);

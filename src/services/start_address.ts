@@ -1,5 +1,5 @@
 // Whether the app starts on its home page. On a phone it always draws home first: a link that
-// opened the app deeper is followed once the stack of pages has loaded.
+// opened the app deeper is followed by the stack of pages as it is drawn.
 export function startsAtHome(): boolean {
   return true;
 }

@@ -1,16 +1,26 @@
 import { doc, setDoc } from 'firebase/firestore';
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { closeDatabase, firestore } from '../../data/connection';
-import { _languageService } from '../../services/language_service';
+import { setPreferenceBackend } from '../../services/preferences';
+import { readPositions } from '../../services/reading_positions';
 import { setUrlLauncher } from '../../services/url_launcher';
 import { COLUMN_WIDTH } from '../../styles';
 import { useCatalogue } from '../../../test/embedded_database';
+import { memoryBackend } from '../../../test/memory_preferences';
 import { renderApp } from '../../../test/render_app';
 import { homeNavigate } from '../../app_frame';
 import type { AppScreenProps } from '../../navigation';
-import { Home, useHomeState } from './home';
+import { Prayer } from '../prayer';
+import { Home } from './home';
 import { fallbackCardImageUrl } from './section_item';
 
 const section = (id: string, language: string, group: number, order: number, extra = {}) => ({
@@ -44,9 +54,9 @@ const catalogue = {
   'groups/g4': { number: 4, title: 'Ministry' },
 };
 
-// The home screen as the first page of the stack draws it, on a state of its own.
+// The home screen as the first page of the stack draws it.
 function HomeScreen({ navigation }: AppScreenProps<'MyHomePage'>) {
-  return <Home model={useHomeState(0)} navigate={homeNavigate(navigation)} />;
+  return <Home navigate={homeNavigate(navigation)} />;
 }
 
 let log: jest.SpyInstance;
@@ -54,8 +64,6 @@ let launched: string[];
 let openable: boolean;
 
 beforeEach(() => {
-  _languageService.language = 'english';
-  _languageService.countryCode = 'US';
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   launched = [];
   openable = true;
@@ -134,14 +142,27 @@ describe('the catalogue', () => {
     ['Español', 'Card es', 'spanish'],
     ['Português', 'Card pt', 'portuguese'],
   ])('picking %s loads its catalogue', async (language, shown, name) => {
-    await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
+    const app = await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
     await screen.findByText('Card a1');
     await fireEventAsync.press(screen.getByLabelText('Language: English'));
     await fireEventAsync.press(await screen.findByLabelText(language));
     await screen.findByText(shown);
     expect(screen.queryByText('Card a1')).toBeNull();
-    expect(_languageService.language).toBe(name);
+    expect(app.languages.get().language).toBe(name);
     expect(screen.getByLabelText(`Language: ${language}`)).toBeOnTheScreen();
+  });
+
+  test('a change of the language redraws the bar, the cards and the open list of languages', async () => {
+    const app = await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
+    await screen.findByText('Card a1');
+    await fireEventAsync.press(screen.getByLabelText('Language: English'));
+    expect(await screen.findByLabelText('English')).toBeSelected();
+    await act(async () => app.languages.swapLanguage('ES'));
+    expect(await screen.findByText('Card es')).toBeOnTheScreen();
+    expect(screen.queryByText('Card a1')).toBeNull();
+    expect(screen.getByLabelText('Language: Español')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Español')).toBeSelected();
+    expect(screen.getByLabelText('English')).not.toBeSelected();
   });
 
   test.each([
@@ -200,4 +221,74 @@ test('a section that cannot be read fails the load, naming it; "Retry" loads aga
   await fireEventAsync.press(screen.getByText('Retry'));
   await screen.findByText('Card bad');
   expect(screen.getByText('Card good')).toBeOnTheScreen();
+});
+
+describe('continue reading', () => {
+  const place = (entryId: string, name: string, fraction: number, ended: boolean) => ({
+    collection: 'prayers',
+    entryId,
+    name,
+    fraction,
+    ended,
+  });
+  const useStore = (...positions: ReturnType<typeof place>[]) =>
+    setPreferenceBackend(memoryBackend({ readingPositions: JSON.stringify(positions) }));
+  const row = () => screen.queryByRole('button', { name: /^Continue reading: / });
+
+  beforeEach(() => {
+    useCatalogue({
+      ...catalogue,
+      'prayers/p1': { name: 'Prayer of Peace', html: '<p>Make me a channel of your peace.</p>' },
+    });
+  });
+
+  test('the last entry, left before its end, is offered above the first group and opens', async () => {
+    useStore(place('p1', 'Prayer of Peace', 0.4, false), place('p2', 'Older', 0.1, false));
+    const app = await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
+    await screen.findByLabelText('Card a1');
+    const continuing = await screen.findByRole('button', {
+      name: 'Continue reading: Prayer of Peace',
+    });
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.indexOf(continuing)).toBe(buttons.indexOf(card('Card a1')) - 1);
+    await fireEventAsync.press(continuing);
+    await screen.findByText('Opened Prayer');
+    expect(app.opened).toEqual([
+      { name: 'Prayer', params: { collection: 'prayers', entryId: 'p1' } },
+    ]);
+  });
+
+  test.each([
+    ['nothing read', []],
+    [
+      'the last entry read to its end',
+      [place('p1', 'Done', 1, true), place('p2', 'Older', 0.1, false)],
+    ],
+  ])('with %s there is no row', async (_, positions) => {
+    useStore(...positions);
+    await renderApp({ MyHomePage: HomeScreen }, 'MyHomePage');
+    await screen.findByLabelText('Card a1');
+    // The positions have been read by then.
+    await act(() => readPositions());
+    expect(row()).toBeNull();
+  });
+
+  test('the row is gone once the entry is read to its end', async () => {
+    useStore(place('p1', 'Prayer of Peace', 0.4, false));
+    await renderApp({ MyHomePage: HomeScreen, Prayer }, 'MyHomePage');
+    await fireEventAsync.press(await screen.findByRole('button', { name: /^Continue reading: / }));
+    await screen.findByText('Make me a channel of your peace.');
+    fireEvent(screen.getByTestId('prayer-place'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1000 } },
+    });
+    fireEvent(screen.getByTestId('reader-scroll'), 'scroll', {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+    await fireEventAsync.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(row()).toBeNull());
+    expect(screen.getByLabelText('Card a1')).toBeOnTheScreen();
+  });
 });

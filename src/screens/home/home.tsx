@@ -1,26 +1,20 @@
-// The hub of the app, drawn with the platform's own views only: it is on screen before the
-// theme, the stack of pages and the other screens have loaded.
+// The hub of the app, the first page of the stack, drawn with the platform's own views only: it
+// comes in the same chunk as the stack, and the other screens' toolkit parts load after it.
 import { useEffect, useReducer, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { applyClientSettings, getSectionsAndGroups } from '../../data/database';
 import type { HomeNavigate } from '../../navigation';
-import { _languageService, catalogueLanguageCode } from '../../services/language_service';
+import { catalogueLanguageCode, type LanguageService } from '../../services/language_service';
+import { useLanguage, useLanguageStore } from '../../services/language_state';
 import { storeLanguagePick } from '../../services/stored_language';
-import { column, favoritesRed } from '../../styles';
+import { column } from '../../styles';
+import { themedStyles } from '../../theme';
 import { buildCatalogue, type SectionGroupFields } from './catalogue';
 import { PageMain } from '../accessibility';
 import { HomeBar, HomeFailure, HomeLoading } from './home_bar';
 import { ListEnd } from '../list_end';
+import { ContinueReading } from './continue_reading';
 import { LanguagePicker } from './language_picker';
 import { SearchAction } from './search_action';
 import { SectionGroup } from './section_group';
@@ -30,33 +24,22 @@ type _HomeState =
   | { status: 'failed'; message: string }
   | { status: 'done'; groups: SectionGroupFields[] };
 
-export interface HomeModel {
-  state: _HomeState;
-  // Loads the catalogue again ("Retry").
-  redraw: () => void;
-  // The language picker's choice: the new language, then its catalogue.
-  pickLanguage: (countryCode: string) => void;
-  // Whether the picker's choices are open: kept here, so that they stay open when the stack
-  // takes the page over.
-  languagesOpen: boolean;
-  setLanguagesOpen: (open: boolean) => void;
-}
-
-// The home screen's state, kept by the first page for the whole run. Each drawing loads the
-// catalogue of the current content language again: a new `pageDrawing` of the first page,
-// "Retry" and a new language.
-export function useHomeState(pageDrawing: number): HomeModel {
-  const [ownDrawing, redraw] = useReducer((count: number) => count + 1, 0);
-  const drawing = `${pageDrawing}.${ownDrawing}`;
-  const [load, setLoad] = useState<{ drawing: string; state: _HomeState } | null>(null);
-  const [languagesOpen, setLanguagesOpen] = useState(false);
+// Loads the catalogue of the current content language for each state of the language (the one
+// restored at start, each of the picker's choices) and for each "Retry".
+export function useHomeState(): { state: _HomeState; redraw: () => void } {
+  const languages = useLanguage();
+  const [retries, redraw] = useReducer((count: number) => count + 1, 0);
+  const [load, setLoad] = useState<{
+    languages: LanguageService;
+    retries: number;
+    state: _HomeState;
+  } | null>(null);
 
   useEffect(() => {
     let watched = true;
-    const code = catalogueLanguageCode(_languageService.language);
-    // What the body shows is written to the console too. A drawing replaced while the client
-    // was being made (the language restored at start) is watched by no one: its load is not
-    // started.
+    const code = catalogueLanguageCode(languages.language);
+    // What the body shows is written to the console too. A load replaced while the client was
+    // being made (the language restored at start) is watched by no one: it is not started.
     const loadCatalogue = async (): Promise<_HomeState | null> => {
       try {
         await applyClientSettings();
@@ -77,50 +60,50 @@ export function useHomeState(pageDrawing: number): HomeModel {
       }
     };
     void loadCatalogue().then((state) => {
-      if (watched && state) setLoad({ drawing, state });
+      if (watched && state) setLoad({ languages, retries, state });
     });
     return () => {
       watched = false;
     };
-  }, [drawing]);
+  }, [languages, retries]);
 
-  return {
-    state: load?.drawing === drawing ? load.state : { status: 'loading' },
-    redraw,
-    pickLanguage: (countryCode) => {
-      _languageService.swapLanguage(countryCode);
-      storeLanguagePick(_languageService.language, _languageService.countryCode);
-      redraw();
-    },
-    languagesOpen,
-    setLanguagesOpen,
-  };
+  const current = load?.languages === languages && load.retries === retries;
+  return { state: current ? load.state : { status: 'loading' }, redraw };
 }
 
-// The title and the language picker, then the catalogue: a "Favorites" button and one row of
-// cards per group.
-export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavigate }) {
-  const { state } = model;
+// The title and the language picker, then the catalogue: a "Favorites" button, the entry to
+// continue reading when there is one, and one row of cards per group. `onSettled` hears each time a load has ended, drawn or failed.
+export function Home(props: { navigate: HomeNavigate; onSettled?: () => void }) {
+  const { navigate, onSettled } = props;
+  const { state, redraw } = useHomeState();
+  const languages = useLanguage();
+  const store = useLanguageStore();
+  // The pick is kept for the next start.
+  const pickLanguage = (countryCode: string) => {
+    store.swapLanguage(countryCode);
+    const picked = store.get();
+    storeLanguagePick(picked.language, picked.countryCode);
+  };
+  const settled = state.status !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
+  const $ = useStyles();
   return (
-    <View style={$screen}>
+    <View style={$.screen}>
       <HomeBar>
         <SearchAction
-          code={catalogueLanguageCode(_languageService.language)}
+          code={catalogueLanguageCode(languages.language)}
           loaded={state.status === 'done'}
           navigate={navigate}
         />
-        <LanguagePicker
-          countryCode={_languageService.countryCode}
-          onPick={model.pickLanguage}
-          open={model.languagesOpen}
-          setOpen={model.setLanguagesOpen}
-        />
+        <LanguagePicker countryCode={languages.countryCode} onPick={pickLanguage} />
       </HomeBar>
       <PageMain>
         {state.status === 'loading' && <HomeLoading />}
         {state.status === 'failed' && (
-          <View style={$centre}>
-            <HomeFailure message={state.message} onRetry={model.redraw} />
+          <View style={$.centre}>
+            <HomeFailure message={state.message} onRetry={redraw} />
           </View>
         )}
         {state.status === 'done' && (
@@ -129,11 +112,12 @@ export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavi
             <Pressable
               accessibilityRole="button"
               onPress={() => navigate({ name: 'Favorites' })}
-              style={$favorites}
+              style={$.favorites}
             >
-              <Image source={heart} style={$heart} />
-              <Text style={$favoritesLabel}>Favorites</Text>
+              <Image source={heart} style={$.heart} />
+              <Text style={$.favoritesLabel}>Favorites</Text>
             </Pressable>
+            <ContinueReading navigate={navigate} />
             {state.groups.map((group, index) => (
               <SectionGroup
                 key={index}
@@ -152,25 +136,29 @@ export function Home({ model, navigate }: { model: HomeModel; navigate: HomeNavi
 
 const heart = require('../../../assets/images/heart.png');
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: 'white' };
-const $centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 };
-// A filled Material button, red with a white heart and label, at the right of the screen.
-const $favorites: ViewStyle = {
-  alignSelf: 'flex-end',
-  flexDirection: 'row',
-  alignItems: 'center',
-  minHeight: 48,
-  margin: 8,
-  paddingLeft: 16,
-  paddingRight: 24,
-  borderRadius: 32,
-  backgroundColor: favoritesRed,
-};
-const $heart: ImageStyle = { width: 18, height: 18, marginRight: 8, tintColor: 'white' };
-const $favoritesLabel: TextStyle = {
-  color: 'white',
-  fontFamily: 'Garamond',
-  fontSize: 22,
-  fontWeight: '500',
-  letterSpacing: 0.1,
-};
+const useStyles = themedStyles(({ colors, typography }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+    // A filled Material button, red with a white heart and label, at the right of the screen.
+    favorites: {
+      alignSelf: 'flex-end',
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      margin: 8,
+      paddingLeft: 16,
+      paddingRight: 24,
+      borderRadius: 32,
+      backgroundColor: colors.danger,
+    },
+    heart: { width: 18, height: 18, marginRight: 8, tintColor: colors.onPrimary },
+    favoritesLabel: {
+      color: colors.onPrimary,
+      fontFamily: typography.family,
+      fontSize: typography.sizes.entry,
+      fontWeight: '500',
+      letterSpacing: 0.1,
+    },
+  }),
+);

@@ -1,10 +1,11 @@
 // The home bar's way to the search page: shown once the catalogue is drawn, and only where the
 // content language has a search index, so that a deployment without one offers no search.
 import { useEffect, useState } from 'react';
-import { Image, Pressable, type ImageStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { getSearchIndex } from '../../data/database';
 import type { HomeNavigate } from '../../navigation';
+import { themedStyles } from '../../theme';
 
 export function SearchAction(props: { code: string; loaded: boolean; navigate: HomeNavigate }) {
   const { code, loaded, navigate } = props;
@@ -26,15 +27,16 @@ export function SearchAction(props: { code: string; loaded: boolean; navigate: H
       watched = false;
     };
   }, [code, loaded]);
+  const $ = useStyles();
   if (indexed !== code) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Search"
       onPress={() => navigate({ name: 'Search' })}
-      style={$action}
+      style={$.action}
     >
-      <Image source={magnifier} style={$icon} />
+      <Image source={magnifier} style={$.icon} />
     </Pressable>
   );
 }
@@ -42,5 +44,9 @@ export function SearchAction(props: { code: string; loaded: boolean; navigate: H
 const magnifier = require('../../../assets/images/search.png');
 
 // A 24-pixel icon in a 48 by 48 target, as the bar's other actions.
-const $action: ViewStyle = { padding: 12 };
-const $icon: ImageStyle = { width: 24, height: 24, tintColor: 'black' };
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    action: { padding: 12 },
+    icon: { width: 24, height: 24, tintColor: colors.onHomeBar },
+  }),
+);

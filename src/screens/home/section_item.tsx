@@ -73,13 +73,18 @@ export function SectionItem(props: { section: Section; single: boolean; navigate
           resizeMode="cover"
           testID="card-picture"
         />
-        <Text style={$title} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={$title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
           {section.title}
         </Text>
       </Pressable>
     </View>
   );
 }
+
+// A card's margins, its picture and its title's margins; then its title's lines.
+export const CARD_WITHOUT_TITLE = 8 + 100 + 8 + 8 + 8;
+export const TITLE_LINES = 3;
+export const TITLE_LINE = 26;
 
 // An elevated Material card: white, rounded, on the shadow of the first elevation level.
 const $card: ViewStyle = {
@@ -100,6 +105,7 @@ const $picture: ImageStyle = {
 const $title: TextStyle = {
   margin: 8,
   fontSize: 20,
+  lineHeight: TITLE_LINE,
   fontWeight: '500',
   fontFamily: 'Garamond',
   textAlign: 'left',
