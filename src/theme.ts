@@ -39,7 +39,7 @@ export const palette = {
 } as const;
 
 // Sepia: warm paper and a dark brown ink.
-export const sepiaPalette = {
+const sepiaPalette = {
   paper: '#F4ECD8',
   card: '#FBF5E6',
   bar: '#EADFC4',
@@ -54,7 +54,7 @@ export const sepiaPalette = {
 } as const;
 
 // Dark: surfaces near #121212, light text, the blue bars kept.
-export const darkPalette = {
+const darkPalette = {
   page: '#121212',
   card: '#1E1E1E',
   bar: '#1E1E1E',

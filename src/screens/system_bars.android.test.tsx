@@ -47,6 +47,22 @@ test('dark status bar icons over the home bar, light ones over the blue bar of a
   await waitFor(() => expect(statusBarStyles()).toEqual(['dark', 'light']));
 });
 
+test.each([
+  ['Sepia', 'dark'],
+  ['Dark', 'light'],
+])(
+  'in %s the status bar icons over home are %s, and light over the blue bar',
+  async (theme, icons) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    startNewRun();
+    setPreferenceBackend(memoryBackend({ MAIL_REMINDER_COUNT: 3, readingTheme: theme }));
+    await renderFirstPage();
+    await waitFor(() => expect(statusBarStyles()).toEqual([icons]));
+    await fireEventAsync.press(await screen.findByText('Favorites'));
+    await waitFor(() => expect(statusBarStyles()).toEqual([icons, 'light']));
+  },
+);
+
 test('the add button and the end of the intentions stand above the navigation bar', async () => {
   await renderApp({ PrayersAnsweredScreen }, 'PrayersAnsweredScreen', {
     title: 'Prayer Requests',
