@@ -153,20 +153,21 @@ describe('the sample catalogue, after one visit', () => {
     expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
   });
 
-  test('the worker is registered only once the first page is drawn', async () => {
+  test("the worker is registered only once home's first catalogue is drawn", async () => {
     await prepareStorage(context, INVITATION_DECLINED);
     const page = await context.newPage();
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/app_frame-[^/]*\.js$/, async (route) => {
+    await page.route(/firestore_queries-[^/]*\.js$/, async (route) => {
       await held;
       await route.continue();
     });
     await page.goto(app.url);
-    await card(page, 'Prayers').waitFor();
+    await page.getByText('Lumora', { exact: true }).first().waitFor();
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
     release();
+    await card(page, 'Prayers').waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
       timeout: 30000,
     });
