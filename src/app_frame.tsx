@@ -44,8 +44,8 @@ const AT_HOME: InitialState = { routes: [{ name: 'MyHomePage' }] };
 // `quickPresses`: the guard against double taps, which follows the presses from the start.
 export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
   const navigation = useNavigationContainerRef<AppStackParamList>();
-  // Taken before the container reads the address: on the web, the page of the address the app
-  // started at is pushed over home, so that Back and the bar's back arrow lead home.
+  // Taken before the container reads the address: on the web, the page of the address a new tab
+  // opened at is pushed over home, so that Back and the bar's back arrow lead home.
   const [startPages] = useState(() => {
     const path = takeStartAddress();
     return path === null ? [] : pagesAtAddress(path);
@@ -62,6 +62,7 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
     startPages.forEach((route) => navigation.dispatch({ type: 'NAVIGATE', payload: route }));
   }, [ready, startPages, navigation]);
   const [pageFocus] = useState(followPageFocus);
+  useEffect(() => pageFocus.listen(), [pageFocus]);
   return (
     <LanguageProvider>
       <RootBoundary>
@@ -69,12 +70,21 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
           <NavigationContainer
             ref={navigation}
             linking={linking}
-            onReady={() => setReady(true)}
+            onReady={() => {
+              // A page that the stack starts at from its address, over home (after a reload, or
+              // with the app's pages below), is in front with no change of the stack to follow.
+              const state = navigation.getRootState();
+              if (state && state.index > 0) {
+                pageFocus.stackChanged(state);
+                quickPresses.stackChanged(state);
+              }
+              setReady(true);
+            }}
             initialState={startAtHome ? AT_HOME : undefined}
             fallback={<StartSpinner />}
             documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
             onStateChange={(state) => {
-              pageFocus(state);
+              pageFocus.stackChanged(state);
               quickPresses.stackChanged(state);
             }}
           >
