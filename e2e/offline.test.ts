@@ -156,17 +156,23 @@ describe('the sample catalogue, after one visit', () => {
   test('the worker is registered only once the first page is drawn', async () => {
     await prepareStorage(context, INVITATION_DECLINED);
     const page = await context.newPage();
+    // Home is up and asking for its catalogue, which is held back: its first cards wait for it.
+    let asked: () => void = () => {};
+    const catalogueAsked = new Promise<void>((resolve) => (asked = resolve));
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/app_frame-[^/]*\.js$/, async (route) => {
+    await page.route(/\/catalogue\.bundle$/, async (route) => {
+      asked();
       await held;
       await route.continue();
     });
     await page.goto(app.url);
-    await card(page, 'Prayers').waitFor();
+    await catalogueAsked;
     await page.waitForTimeout(500);
+    expect(await card(page, 'Prayers').count()).toBe(0);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
     release();
+    await card(page, 'Prayers').waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
       timeout: 30000,
     });

@@ -117,6 +117,9 @@ test('a database chunk that cannot be fetched is fetched again by "Retry"', asyn
 test("the reader's text that cannot be fetched says so in its panel, and opens on a second try", async () => {
   // The failed fetch of the text's part is reported to the console.
   expectConsole(/^PartLoadFailure: Loading module \S*prayer_text-\S* failed\./);
+  // Nor can the offline worker fetch it, so that it takes over no page with a copy of it: the
+  // page's own requests are the page's routes', the worker's come here.
+  await session.context.route(TEXT_CHUNK, (route) => route.abort('connectionrefused'));
   let blocked = true;
   const { page, requests } = await openFailing(
     TEXT_CHUNK,

@@ -69,6 +69,30 @@ test('a card tapped before its page has loaded opens its section once it has', a
   await page.close();
 });
 
+test("the other pages' chunk is fetched only once home's first catalogue is drawn", async () => {
+  await prepareStorage(session.context, INVITATION_DECLINED);
+  const page = await session.context.newPage();
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (PAGES.test(request.url())) fetched.push(request.url());
+  });
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/firestore_queries-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(session.app.url);
+  await page.getByText('Lumora', { exact: true }).first().waitFor();
+  await page.waitForTimeout(500);
+  expect(fetched).toEqual([]);
+  const pages = page.waitForRequest(PAGES);
+  release();
+  await page.getByRole('button', { name: 'Prayers' }).waitFor();
+  await pages;
+  await page.close();
+});
+
 test('the server refuses paths outside the web build', async () => {
   const outside = await fetch(`${session.app.url}..%2f..%2fpackage.json`);
   expect(outside.status).toBe(403);

@@ -6,6 +6,7 @@ import {
   StackActions,
   useNavigationContainerRef,
   type InitialState,
+  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,6 +18,7 @@ import { RootBoundary } from './root_boundary';
 import { Home } from './screens/home/home';
 import { HomeLoading } from './screens/home/home_bar';
 import { lazyScreen, optionalPart } from './screens/lazy_screen';
+import { afterPaint } from './services/after_paint';
 import { LanguageProvider } from './services/language_state';
 import { followPageFocus } from './services/page_focus';
 import type { QuickPresses } from './services/quick_press_rule';
@@ -63,6 +65,13 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
   }, [ready, startPages, navigation]);
   const [pageFocus] = useState(followPageFocus);
   useEffect(() => pageFocus.listen(), [pageFocus]);
+  // The thanks for a submission is drawn once a page other than home has been in the stack,
+  // since only a page of the other pages' chunk submits: drawn from the start, it fetched that
+  // chunk beside home's first catalogue.
+  const [beyondHome, setBeyondHome] = useState(false);
+  const seeStack = (state: NavigationState | undefined) => {
+    if (state?.routes.some((route) => route.name !== 'MyHomePage')) setBeyondHome(true);
+  };
   return (
     <LanguageProvider>
       <RootBoundary>
@@ -79,6 +88,7 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
                 quickPresses.stackChanged(state);
               }
               setReady(true);
+              seeStack(state);
             }}
             initialState={startAtHome ? AT_HOME : undefined}
             fallback={<StartSpinner />}
@@ -86,10 +96,11 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
             onStateChange={(state) => {
               pageFocus.stackChanged(state);
               quickPresses.stackChanged(state);
+              seeStack(state);
             }}
           >
             <AppStack />
-            <SubmissionOutcomeLayer />
+            {beyondHome && <SubmissionOutcomeLayer />}
           </NavigationContainer>
         )}
       </RootBoundary>
@@ -119,12 +130,14 @@ export function AppStack() {
 }
 
 // The first page, with the email-list invitation over it. The other pages' chunk (with the
-// invitation) and the offline copy of the app are fetched once the first catalogue has been
-// drawn, so that they do not hold up the first cards. The invitation decides by itself whether
-// it is due, once per run.
+// invitation) and the offline copy of the app are fetched once the first catalogue is on
+// screen: fetched as it is drawn, they held up the paint of the first cards and the loading of
+// their pictures. The invitation decides by itself whether it is due, once per run.
 export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
+  const [loaded, setLoaded] = useState(false);
   const [settled, setSettled] = useState(false);
-  const settle = useCallback(() => setSettled(true), []);
+  const settle = useCallback(() => setLoaded(true), []);
+  useEffect(() => (loaded ? afterPaint(() => setSettled(true)) : undefined), [loaded]);
   useEffect(() => {
     if (settled) registerServiceWorker();
   }, [settled]);
