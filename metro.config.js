@@ -1,5 +1,9 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Set by the root fallback's browser test for its own build (e2e/root_fallback.test.ts).
+const FAILING_PAGE_SETTING = 'LUMORA_TEST_FAILING_PAGE';
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,11 +18,25 @@ require('tsx/cjs/api').require('./scripts/build-content.ts', __filename).buildCo
 // cache is not keyed on them: folding them into the cache version keeps a build made with other
 // values (or none) from lending its modules to this one.
 const publicSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === FAILING_PAGE_SETTING)
   .sort()
   .map((name) => [name, process.env[name]]);
 config.cacheVersion = `${config.cacheVersion}-${createHash('sha256')
   .update(JSON.stringify(publicSettings))
   .digest('hex')}`;
+
+// The build of a browser test of the root fallback, and only that one, has the favourites page
+// fail as it is drawn: its module is swapped for e2e/failing_favorites.tsx.
+if (process.env[FAILING_PAGE_SETTING] === '1') {
+  const page = path.join(__dirname, 'src/screens/favorites.tsx');
+  const failing = path.join(__dirname, 'e2e/failing_favorites.tsx');
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const found = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+    return found.type === 'sourceFile' && found.filePath === page
+      ? { type: 'sourceFile', filePath: failing }
+      : found;
+  };
+}
 
 module.exports = config;

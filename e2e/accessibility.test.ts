@@ -5,7 +5,6 @@ import type { Locator, Page } from 'playwright-core';
 import { intentionsSection, linksSection, prayerSection } from '../test/fixtures';
 import { expectAccessible } from './axe';
 import { INVITATION_DECLINED, openApp, phoneSession } from './harness';
-import { expectConsole } from './console_watch';
 
 const catalogue = {
   ...prayerSection('Daily Prayers', 'Daily Prayers'),
@@ -400,10 +399,6 @@ test('the drop-downs mark the current value', async () => {
 });
 
 test('a link of a links section is a link that says it opens outside the app', async () => {
-  // Chromium's note when the home page is hidden from screen readers, as the section's page
-  // comes in over it, while the card that opened it still has the focus; the focus then moves
-  // to the new page's heading.
-  expectConsole(/^Blocked aria-hidden on an element because its descendant retained focus\./);
   const page = await openApp(session.context, session.app);
   await page.getByRole('button', { name: 'Links' }).click();
   const link = await axNode(page, 'link', 'Our website');

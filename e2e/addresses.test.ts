@@ -1,7 +1,7 @@
 // Every page has an address: the browser's Back and Forward move through the app's pages, a
-// reload or a pasted address opens the same page over home, an address that names nothing
-// shows the not-found page, and each page has a title of its own. At a phone's size and a
-// desktop's.
+// reload or a pasted address opens the same page over home (the back arrow then leading where
+// Back does), an address that names nothing shows the not-found page, and each page has a title
+// of its own. At a phone's size and a desktop's.
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
@@ -115,8 +115,26 @@ describe.each(DEVICES)('on a %s', (device) => {
     const page = await context.newPage();
     await page.goto(new URL('/prayers/morning', session.app.url).href);
     await expectPage(page, '/prayers/morning', 'The words of Morning Offering.');
-    await page.goBack().catch(() => null);
+    await backArrow(page).click();
+    await expectPage(page, '/', 'Daily Prayers');
+    await page.goForward();
+    await expectPage(page, '/prayers/morning', 'The words of Morning Offering.');
     await context.close();
+  });
+
+  test('after a reload the back arrow leads where Back does: to the page that opened it', async () => {
+    const page = await openAt('/');
+    await shown(page, 'Daily Prayers').click();
+    await shown(page, 'Morning Offering').click();
+    await expectPage(page, '/prayers/morning', 'The words of Morning Offering.');
+    await page.reload();
+    await expectPage(page, '/prayers/morning', 'The words of Morning Offering.');
+    await backArrow(page).click();
+    await expectPage(page, '/sections/daily', 'Morning Offering');
+    await backArrow(page).click();
+    await expectPage(page, '/', 'Daily Prayers');
+    await page.goForward();
+    await expectPage(page, '/sections/daily', 'Morning Offering');
   });
 
   test.each([

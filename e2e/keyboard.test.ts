@@ -102,6 +102,18 @@ describe.each(DEVICES)('on a %s', (device) => {
     await expectFocus(page, 'heading Prayer of Peace');
   });
 
+  test('a heading focused at opening draws no ring until a key is pressed', async () => {
+    const page = await openApp(session.context, session.app);
+    await page.goto(new URL('/sections/daily', session.app.url).href);
+    await expectFocus(page, 'heading Daily Prayers');
+    const ringShown = () => page.evaluate(() => document.activeElement!.matches(':focus-visible'));
+    expect(await ringShown()).toBe(false);
+    await tabTo(page, 'button Prayer of Peace');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'heading Prayer of Peace');
+    expect(await ringShown()).toBe(true);
+  });
+
   test('the focus is drawn as a thick ring', async () => {
     const page = await openApp(session.context, session.app);
     await page.getByRole('button', { name: 'Daily Prayers' }).waitFor();

@@ -27,9 +27,14 @@ async function expectTarget(element: Locator) {
   });
 }
 
-// The page's own landmarks: its bar, and its content below.
-async function expectLandmarks(page: Page) {
+// The page's own landmarks: its bar, with the back arrow's navigation on every page but home,
+// and its content below.
+async function expectLandmarks(page: Page, atHome = false) {
   await expect(page.getByRole('banner').count()).resolves.toBe(1);
+  await expect(page.getByRole('navigation').count()).resolves.toBe(atHome ? 0 : 1);
+  await expect(
+    page.getByRole('banner').getByRole('navigation').getByRole('button', { name: 'Back' }).count(),
+  ).resolves.toBe(atHome ? 0 : 1);
   await expect(page.getByRole('main').count()).resolves.toBe(1);
 }
 
@@ -43,7 +48,7 @@ describe.each(DEVICES)('on a %s', (device: Device) => {
   test('home: the page carries HTML attributes, its banner and main content, and passes the audit', async () => {
     const page = await openApp(session.context, session.app);
     await page.getByRole('button', { name: 'Favorites' }).waitFor();
-    await expectLandmarks(page);
+    await expectLandmarks(page, true);
     await expectAccessible(page, 'home');
     const html = await (await page.request.get(session.app.url)).text();
     expect(html).toContain('<meta http-equiv="X-UA-Compatible"');

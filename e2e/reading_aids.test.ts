@@ -99,6 +99,9 @@ describe('the place in the text', () => {
     await page.reload();
     await text(page, 'First petition.').waitFor();
     await atPlace(page, 0.4);
+    // Back leads where the browser's Back does: to the section's list, then home.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/sections\/daily$/);
     await page.getByRole('button', { name: 'Back' }).click();
     const row = page.getByRole('button', { name: 'Continue reading: Night Vigil' });
     await row.click();

@@ -48,8 +48,8 @@ const AT_HOME: InitialState = { routes: [{ name: 'MyHomePage' }] };
 // `quickPresses`: the guard against double taps, which follows the presses from the start.
 export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
   const navigation = useNavigationContainerRef<AppStackParamList>();
-  // Taken before the container reads the address: on the web, the page of the address the app
-  // started at is pushed over home, so that Back and the bar's back arrow lead home.
+  // Taken before the container reads the address: on the web, the page of the address a new tab
+  // opened at is pushed over home, so that Back and the bar's back arrow lead home.
   const [startPages] = useState(() => {
     const path = takeStartAddress();
     return path === null ? [] : pagesAtAddress(path);
@@ -68,6 +68,7 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
   const [pageFocus] = useState(followPageFocus);
   const theme = useAppTheme();
   const pageTheme = useMemo(() => navigationTheme(theme), [theme]);
+  useEffect(() => pageFocus.listen(), [pageFocus]);
   // The thanks for a submission is drawn once a page other than home has been in the stack,
   // since only a page of the other pages' chunk submits: drawn from the start, it fetched that
   // chunk beside home's first catalogue.
@@ -84,14 +85,21 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
             theme={pageTheme}
             linking={linking}
             onReady={() => {
+              // A page that the stack starts at from its address, over home (after a reload, or
+              // with the app's pages below), is in front with no change of the stack to follow.
+              const state = navigation.getRootState();
+              if (state && state.index > 0) {
+                pageFocus.stackChanged(state);
+                quickPresses.stackChanged(state);
+              }
               setReady(true);
-              seeStack(navigation.getRootState());
+              seeStack(state);
             }}
             initialState={startAtHome ? AT_HOME : undefined}
             fallback={<StartSpinner />}
             documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
             onStateChange={(state) => {
-              pageFocus(state);
+              pageFocus.stackChanged(state);
               quickPresses.stackChanged(state);
               seeStack(state);
             }}

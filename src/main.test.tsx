@@ -8,18 +8,12 @@ import { useCatalogue } from '../test/embedded_database';
 import { memoryBackend } from '../test/memory_preferences';
 import { renderFirstPage } from '../test/render_app';
 import { setPageLanguage } from './services/page_language';
+import * as fixture from '../test/fixtures';
 
 jest.mock('./services/page_language', () => ({ setPageLanguage: jest.fn() }));
 
-const section = (language: string, title: string) => ({
-  id: title,
-  group: 1,
-  order: 1,
-  language,
-  title,
-  type: 'prayers',
-  url: '',
-});
+const section = (language: string, title: string) =>
+  fixture.section({ id: title, language, title });
 
 // A backend that opens only when the test says so.
 function gated(backend: PreferenceBackend) {

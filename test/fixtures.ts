@@ -64,3 +64,50 @@ export function prayer(
     },
   };
 }
+
+type Fields = Record<string, unknown>;
+
+// The unit tests' documents, in the same format: a plain English one, with the fields a test
+// gives over it; a field given as undefined is left out.
+const present = (fields: Fields): Fields =>
+  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+
+export function section(fields: Fields = {}): Fields {
+  const id = (fields.id as string | undefined) ?? 'daily';
+  return present({
+    id,
+    group: 1,
+    order: 1,
+    language: 'en',
+    title: id,
+    type: 'prayers',
+    url: '',
+    image: '',
+    ...fields,
+  });
+}
+
+// A prayer or resource of the section `sectionId`, its text naming it.
+export function entry(sectionId: string, fields: Fields = {}): Fields {
+  const name = (fields.name as string | undefined) ?? 'Entry';
+  return present({
+    sectionRef: { $ref: `sections/${sectionId}` },
+    language: 'en',
+    order: 1,
+    name,
+    html: `<p>${name}</p>`,
+    ...fields,
+  });
+}
+
+// An approved shared intention.
+export function intention(fields: Fields = {}): Fields {
+  return present({
+    name: 'Maria',
+    message: 'For peace',
+    isApproved: true,
+    submittedDate: { $timestamp: '2026-05-20T09:00:00Z' },
+    language: 'en',
+    ...fields,
+  });
+}

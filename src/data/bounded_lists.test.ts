@@ -24,6 +24,7 @@ import { streamApprovedIntentions, streamPrayers } from './database';
 import type { DatabaseDocument } from './database_document';
 import { INTENTIONS_PAGE_SIZE } from './intention_pages';
 import type { LiveQuery } from './live_query';
+import * as fixture from '../../test/fixtures';
 
 // Every listener of the SDK, counted while it listens.
 jest.mock('firebase/firestore', () => require('../../test/counted_listeners').countedFirestore());
@@ -37,22 +38,16 @@ interface Backend {
   approve(path: string, message: string, date: string): Promise<void>;
 }
 
-const prayer = (language: string, order: number) => ({
-  sectionRef: { $ref: `sections/prayers-${language}` },
-  language,
-  order,
-  name: `Prayer ${order} (${language})`,
-  html: `<p>${order}</p>`,
-});
+const prayer = (language: string, order: number) =>
+  fixture.entry(`prayers-${language}`, {
+    language,
+    order,
+    name: `Prayer ${order} (${language})`,
+    html: `<p>${order}</p>`,
+  });
 
-const intention = (message: string, date: string, fields: Record<string, unknown> = {}) => ({
-  name: 'Maria',
-  message,
-  isApproved: true,
-  submittedDate: { $timestamp: date },
-  language: 'en',
-  ...fields,
-});
+const intention = (message: string, date: string, fields: Record<string, unknown> = {}) =>
+  fixture.intention({ message, submittedDate: { $timestamp: date }, ...fields });
 
 // 50 prayers over three languages, their orders interleaved, with a resource beside them.
 const LANGUAGES = ['en', 'es', 'pt'];

@@ -17,6 +17,7 @@ import { DatabaseDocument } from './database_document';
 import type { LiveQuery } from './live_query';
 import { setClock } from '../services/clock';
 import { useCatalogue } from '../../test/embedded_database';
+import * as fixture from '../../test/fixtures';
 
 // getDocs stays the real one, except where a test makes one read fail.
 jest.mock('firebase/firestore', () => {
@@ -25,24 +26,18 @@ jest.mock('firebase/firestore', () => {
 });
 const getDocs = firestoreSdk.getDocs as jest.MockedFunction<typeof firestoreSdk.getDocs>;
 
-const section = (language: string, group: number, order: number, extra = {}) => ({
-  id: 'x',
-  group,
-  order,
-  language,
-  title: `${language} ${group}.${order}`,
-  type: 'prayers',
-  url: '',
-  ...extra,
-});
+const section = (language: string, group: number, order: number, extra = {}) =>
+  fixture.section({
+    id: 'x',
+    group,
+    order,
+    language,
+    title: `${language} ${group}.${order}`,
+    ...extra,
+  });
 
-const entry = (sectionId: string, language: string, order: number | null, name: string) => ({
-  sectionRef: { $ref: `sections/${sectionId}` },
-  language,
-  ...(order === null ? {} : { order }),
-  name,
-  html: `<p>${name}</p>`,
-});
+const entry = (sectionId: string, language: string, order: number | null, name: string) =>
+  fixture.entry(sectionId, { language, order: order ?? undefined, name });
 
 const catalogue = {
   'sections/b': section('en', 2, 1),
@@ -70,7 +65,7 @@ const catalogue = {
 };
 
 function intention(language: string, isApproved: boolean, date: string, message: string) {
-  return { name: 'Maria', message, isApproved, submittedDate: { $timestamp: date }, language };
+  return fixture.intention({ message, isApproved, submittedDate: { $timestamp: date }, language });
 }
 
 const ids = (docs: DatabaseDocument[]) => docs.map((d) => d.id);

@@ -7,17 +7,13 @@ import { DatabaseDocument } from './database_document';
 import { usePagedQuery, type Later, type PagedQuery } from './paged_query';
 import { listeners } from '../../test/counted_listeners';
 import { useCatalogue } from '../../test/embedded_database';
+import * as fixture from '../../test/fixtures';
 
 // The real SDK, with the listeners it opens and closes counted.
 jest.mock('firebase/firestore', () => require('../../test/counted_listeners').countedFirestore());
 
-const entry = (order: unknown, name: string, section = 'daily', language = 'en') => ({
-  sectionRef: { $ref: `sections/${section}` },
-  language,
-  ...(order === undefined ? {} : { order }),
-  name,
-  html: `<p>${name}</p>`,
-});
+const entry = (order: unknown, name: string, section = 'daily', language = 'en') =>
+  fixture.entry(section, { language, order, name });
 
 // Entries named by their order, in documents whose ids do not follow it.
 function section(orders: unknown[]): Record<string, unknown> {

@@ -2,9 +2,10 @@
 // the page puts in it.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { backInBrowser } from '../services/start_address';
 import { barAction } from '../styles';
 import { themedStyles, useAppTheme } from '../theme';
 
@@ -14,14 +15,17 @@ export function BlueBar({ children }: { children?: ReactNode }) {
   const { colors } = useAppTheme();
   return (
     <Appbar.Header style={$.bar} elevated={false} role="banner">
-      {/* The back arrow drawn through the toolkit's icon setting, hidden from screen readers. */}
-      <Appbar.Action
-        icon="arrow-left"
-        color={colors.onBar}
-        style={barAction}
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
-      />
+      {/* The back arrow drawn through the toolkit's icon setting, hidden from screen readers;
+          the way out of the page, a screen reader's navigation landmark. */}
+      <View role="navigation">
+        <Appbar.Action
+          icon="arrow-left"
+          color={colors.onBar}
+          style={barAction}
+          accessibilityLabel="Back"
+          onPress={() => backInBrowser() || navigation.goBack()}
+        />
+      </View>
       {children}
     </Appbar.Header>
   );

@@ -14,17 +14,13 @@ import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
 import { Favorites } from './favorites';
 import { Prayer } from './prayer';
+import * as fixture from '../../test/fixtures';
 
 const oddRowGrey = lumoraTheme.colors.shade;
 const pageWhite = lumoraTheme.colors.background;
 
-const entry = (language: string, order: number, name: string) => ({
-  sectionRef: { $ref: `sections/${language}` },
-  language,
-  order,
-  name,
-  html: `<p>${name}</p>`,
-});
+const entry = (language: string, order: number, name: string) =>
+  fixture.entry(language, { language, order, name });
 
 const catalogue = {
   'prayers/en': entry('en', 2, 'Morning Offering'),

@@ -9,6 +9,7 @@ import {
   useCatalogue as initializeCatalogue,
   useIndexedCatalogue,
 } from '../../test/embedded_database';
+import { entry, section } from '../../test/fixtures';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp, renderFirstPage } from '../../test/render_app';
 import { PrayersOrResources } from './prayers_or_resources';
@@ -59,26 +60,11 @@ test('the form makes room for the open keyboard, so that its boxes and Submit st
 });
 
 const prayers = {
-  'sections/daily': {
-    id: 'daily',
-    group: 1,
-    order: 1,
-    language: 'en',
-    title: 'Prayers',
-    type: 'prayers',
-    url: '',
-    image: '',
-  },
+  'sections/daily': section({ id: 'daily', title: 'Prayers' }),
   ...Object.fromEntries(
     Array.from({ length: 30 }, (_, position) => [
       `prayers/p${position}`,
-      {
-        sectionRef: { $ref: 'sections/daily' },
-        language: 'en',
-        order: position,
-        name: `Prayer ${position}`,
-        html: '<p>Amen.</p>',
-      },
+      entry('daily', { order: position, name: `Prayer ${position}`, html: '<p>Amen.</p>' }),
     ]),
   ),
 };

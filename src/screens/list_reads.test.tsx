@@ -10,6 +10,7 @@ import { setClock } from '../services/clock';
 import { setPreferenceBackend } from '../services/preferences';
 import { listeners } from '../../test/counted_listeners';
 import { useCatalogue } from '../../test/embedded_database';
+import { intention } from '../../test/fixtures';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp } from '../../test/render_app';
 import { Favorites } from './favorites';
@@ -24,13 +25,10 @@ const NOW = new Date('2026-05-20T12:00:00.000Z');
 const intentions = Object.fromEntries(
   Array.from({ length: 45 }, (_, i) => [
     `prayersRequested/i${String(i).padStart(2, '0')}`,
-    {
-      name: 'Maria',
+    intention({
       message: `Intention ${i}`,
-      isApproved: true,
       submittedDate: { $timestamp: new Date(NOW.getTime() - (i + 1) * 60000).toISOString() },
-      language: 'en',
-    },
+    }),
   ]),
 );
 

@@ -9,18 +9,17 @@ import {
 } from '../../test/embedded_database';
 import { renderAppIn } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
+import * as fixture from '../../test/fixtures';
 
 const NOW = new Date('2026-05-20T12:00:00.000Z');
 
 function intention(language: string, sent: string, fields: Record<string, unknown> = {}) {
-  return {
-    name: 'Maria',
+  return fixture.intention({
     message: `Message of ${sent}`,
-    isApproved: true,
     submittedDate: { $timestamp: sent },
     language,
     ...fields,
-  };
+  });
 }
 
 const catalogue = {

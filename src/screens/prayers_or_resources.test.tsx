@@ -11,18 +11,13 @@ import { useCatalogue } from '../../test/embedded_database';
 import { deferredWorkSettles } from '../../test/deferred_work';
 import { renderAppIn } from '../../test/render_app';
 import { EntrySearch, PrayersOrResources } from './prayers_or_resources';
+import * as fixture from '../../test/fixtures';
 
 const oddRowGrey = lumoraTheme.colors.shade;
 const pageWhite = lumoraTheme.colors.background;
 
-const entry = (sectionId: string, language: string, order: number, name?: string, extra = {}) => ({
-  sectionRef: { $ref: `sections/${sectionId}` },
-  language,
-  order,
-  ...(name === undefined ? {} : { name }),
-  html: `<p>${name}</p>`,
-  ...extra,
-});
+const entry = (sectionId: string, language: string, order: number, name?: string, extra = {}) =>
+  fixture.entry(sectionId, { language, order, name, html: `<p>${name}</p>`, ...extra });
 
 const catalogue = {
   'prayers/morning': entry('daily', 'en', 1, 'Morning Offering'),

@@ -11,24 +11,12 @@ import { renderApp, renderAppIn } from '../../test/render_app';
 import { Home } from './home/home';
 import { Prayer } from './prayer';
 import { NO_MATCH, Search } from './search';
+import * as fixture from '../../test/fixtures';
 
-const section = (id: string, title: string, language: string, order: number) => ({
-  id,
-  group: 1,
-  order,
-  language,
-  title,
-  type: 'prayers',
-  url: '',
-  image: '',
-});
-const prayer = (section: string, language: string, order: number, name: string) => ({
-  sectionRef: { $ref: `sections/${section}` },
-  language,
-  order,
-  name,
-  html: `<p>The text of ${name}.</p>`,
-});
+const section = (id: string, title: string, language: string, order: number) =>
+  fixture.section({ id, title, language, order });
+const prayer = (section: string, language: string, order: number, name: string) =>
+  fixture.entry(section, { language, order, name, html: `<p>The text of ${name}.</p>` });
 
 const catalogue = {
   'sections/daily': section('daily', 'Prayers', 'en', 1),

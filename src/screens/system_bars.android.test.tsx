@@ -6,6 +6,7 @@ import { closeDatabase } from '../data/connection';
 import { startNewRun } from '../email_invitation';
 import { setPreferenceBackend } from '../services/preferences';
 import { useCatalogue as initializeCatalogue } from '../../test/embedded_database';
+import { intention } from '../../test/fixtures';
 import { memoryBackend } from '../../test/memory_preferences';
 import { renderApp, renderFirstPage } from '../../test/render_app';
 import { PrayersAnsweredScreen } from './prayers_answered';
@@ -16,13 +17,10 @@ const INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
 beforeEach(() => {
   jest.spyOn(safeArea, 'useSafeAreaInsets').mockReturnValue(INSETS);
   initializeCatalogue({
-    'prayersRequested/one': {
-      name: 'Maria',
+    'prayersRequested/one': intention({
       message: 'For my family',
-      isApproved: true,
-      language: 'en',
       submittedDate: { $timestamp: '2026-12-01T10:00:00.000Z' },
-    },
+    }),
   });
 });
 

@@ -1,6 +1,11 @@
 import type { NavigationState } from '@react-navigation/native';
 
 // On a phone the screen reader moves into each new page by itself.
-export function followPageFocus(): (state: NavigationState | undefined) => void {
-  return () => {};
+export interface PageFocus {
+  listen(): () => void;
+  stackChanged(state: NavigationState | undefined): void;
+}
+
+export function followPageFocus(): PageFocus {
+  return { listen: () => () => {}, stackChanged: () => {} };
 }

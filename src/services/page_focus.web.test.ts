@@ -12,9 +12,18 @@ beforeAll(() => {
   };
 });
 
+let stopListening = () => {};
+
 afterEach(() => {
+  stopListening();
   document.body.innerHTML = '';
 });
+
+function following() {
+  const follow = followPageFocus();
+  stopListening = follow.listen();
+  return follow;
+}
 
 function heading(text: string, parent: HTMLElement = document.body): HTMLElement {
   const element = document.createElement('h1');
@@ -24,15 +33,15 @@ function heading(text: string, parent: HTMLElement = document.body): HTMLElement
 }
 
 test('the page in front takes the focus on its heading once it is drawn', async () => {
-  const follow = followPageFocus();
-  follow(front('home'));
+  const follow = following();
+  follow.stackChanged(front('home'));
   const home = heading('Home');
   await frame();
   await frame();
   expect(document.activeElement).toBe(home);
   // As the stack does, the page pushed over home hides it.
   home.setAttribute('aria-hidden', 'true');
-  follow(front('prayer'));
+  follow.stackChanged(front('prayer'));
   await frame();
   // The new page's heading comes a while later.
   const prayer = heading('Our Father');
@@ -43,14 +52,14 @@ test('the page in front takes the focus on its heading once it is drawn', async 
 });
 
 test('a heading behind a dialog is passed by, and a control that took the focus keeps it', async () => {
-  const follow = followPageFocus();
+  const follow = following();
   const behind = document.createElement('div');
   behind.setAttribute('aria-hidden', 'true');
   document.body.appendChild(behind);
   heading('Hidden', behind);
   const field = document.createElement('input');
   document.body.appendChild(field);
-  follow(front('form'));
+  follow.stackChanged(front('form'));
   await frame();
   expect(document.activeElement).toBe(document.body);
   field.focus();
@@ -61,16 +70,48 @@ test('a heading behind a dialog is passed by, and a control that took the focus 
 });
 
 test('the same page in front again moves nothing', async () => {
-  const follow = followPageFocus();
-  follow(front('home'));
+  const follow = following();
+  follow.stackChanged(front('home'));
   const home = heading('Home');
   await frame();
   await frame();
   const field = document.createElement('input');
   document.body.appendChild(field);
   field.focus();
-  follow(front('home'));
+  follow.stackChanged(front('home'));
   await frame();
   expect(document.activeElement).toBe(field);
   expect(home.tabIndex).toBe(-1);
+});
+
+test.each([
+  ['no key has been pressed', [] as string[], false],
+  ['a key was pressed last', ['pointerdown', 'keydown'], true],
+  ['a pointer was pressed after a key', ['keydown', 'pointerdown'], false],
+])('the heading is focused with its ring drawn only if %s', async (_, events, ring) => {
+  const follow = following();
+  for (const type of events) window.dispatchEvent(new Event(type));
+  const focus = jest.spyOn(HTMLElement.prototype, 'focus');
+  follow.stackChanged(front('prayer'));
+  heading('Our Father');
+  await frame();
+  await frame();
+  expect(focus).toHaveBeenCalledWith({ preventScroll: true, focusVisible: ring });
+  focus.mockRestore();
+});
+
+test('a control losing its page from sight loses the focus before the page is hidden', async () => {
+  following();
+  const home = document.createElement('div');
+  const card = document.createElement('button');
+  home.appendChild(card);
+  const other = document.createElement('div');
+  document.body.append(home, other);
+  card.focus();
+  other.setAttribute('aria-hidden', 'true');
+  await Promise.resolve();
+  expect(document.activeElement).toBe(card);
+  home.setAttribute('aria-hidden', 'true');
+  await Promise.resolve();
+  expect(document.activeElement).toBe(document.body);
 });

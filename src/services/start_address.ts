@@ -8,3 +8,8 @@ export function startsAtHome(): boolean {
 export function takeStartAddress(): string | null {
   return null;
 }
+
+// On a phone the stack alone says what lies below a page.
+export function backInBrowser(): boolean {
+  return false;
+}

@@ -22,18 +22,10 @@ import type { AppScreenProps } from '../../navigation';
 import { Prayer } from '../prayer';
 import { Home } from './home';
 import { fallbackCardImageUrl } from './section_item';
+import * as fixture from '../../../test/fixtures';
 
-const section = (id: string, language: string, group: number, order: number, extra = {}) => ({
-  id,
-  group,
-  order,
-  language,
-  title: `Card ${id}`,
-  type: 'prayers',
-  url: '',
-  image: '',
-  ...extra,
-});
+const section = (id: string, language: string, group: number, order: number, extra = {}) =>
+  fixture.section({ id, group, order, language, title: `Card ${id}`, ...extra });
 
 const picture = (length: number) => 'https://example.org/' + 'p'.repeat(length - 20);
 
