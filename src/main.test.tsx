@@ -81,7 +81,17 @@ test('a store that cannot be opened changes nothing and writes nothing', async (
   setPreferenceBackend({ readAll: () => Promise.reject(new Error('unavailable')), write });
   await renderFirstPage();
   await screen.findByText('English card');
-  await waitFor(() => expect(warn).toHaveBeenCalled());
+  // Each reader of the store says so: the language at start, the reading theme, and the
+  // invitation, which starts once home's first catalogue is on screen.
+  await waitFor(() => {
+    for (const reader of [
+      'The preference store could not be opened:',
+      'The reading theme could not be read:',
+      'The email-list invitation is not offered:',
+    ]) {
+      expect(warn).toHaveBeenCalledWith(reader, expect.anything());
+    }
+  });
   // Time enough for a redraw, had there been one.
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(loads()).toHaveLength(1);
