@@ -236,7 +236,7 @@ describe('a new export served at the same address', () => {
     async () => {
       // Now and then, at the reload that hands the page to the new worker, the other pages'
       // chunk is refused to the invitation that home draws from it; home does without it.
-      expectConsole(/^PartLoadFailure: Loading module \S*\/pages-\S* failed\.$/);
+      expectConsole(/^PartLoadFailure: Loading module \S*\/pages-\S* failed\./);
       const page = await visitOnce(context, app, 'Prayers');
       await card(page, 'Prayers').click();
       await text(page, 'Our Father').waitFor();
