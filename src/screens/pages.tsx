@@ -20,11 +20,14 @@ import { LumoraSettings as SettingsPage } from './settings';
 import { SubmissionOutcomeHost } from './submission_outcome';
 import { SubmitPrayerScreen as SubmitPrayerPage } from './submit_prayer';
 
-export function Toolkit({ children }: { children: ReactNode }) {
+function useToolkitTheme() {
   const theme = useAppTheme();
-  const toolkitTheme = useMemo(() => paperTheme(theme), [theme]);
+  return useMemo(() => paperTheme(theme), [theme]);
+}
+
+export function Toolkit({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={toolkitTheme} settings={paperSettings}>
+    <PaperProvider theme={useToolkitTheme()} settings={paperSettings}>
       {children}
     </PaperProvider>
   );
@@ -52,8 +55,7 @@ export const SubmitPrayerScreen = withToolkit(SubmitPrayerPage);
 // A layer over the whole stack that lets every touch through to it but its dialogs' own: the
 // toolkit's theme and a host for its dialogs, without the provider's full-screen view.
 function Layer({ children }: { children: ReactNode }) {
-  const theme = useAppTheme();
-  const toolkitTheme = useMemo(() => paperTheme(theme), [theme]);
+  const toolkitTheme = useToolkitTheme();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Portal.Host>
