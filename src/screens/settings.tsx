@@ -45,6 +45,11 @@ export async function getKeepScreenOn(): Promise<boolean> {
   return store.getBool('keepScreenOn') ?? false;
 }
 
+export async function storeKeepScreenOn(flag: boolean): Promise<void> {
+  const store = await openPreferences();
+  store.setBool('keepScreenOn', flag);
+}
+
 export function LumoraSettings() {
   const languages = useLanguage();
   const $ = useStyles();
@@ -85,9 +90,9 @@ export function LumoraSettings() {
 
   const switchKeepScreenOn = (flag: boolean) => {
     setKeepScreenOn(flag);
-    openPreferences()
-      .then((store) => store.setBool('keepScreenOn', flag))
-      .catch((error: unknown) => console.error('The screen setting could not be stored:', error));
+    storeKeepScreenOn(flag).catch((error: unknown) =>
+      console.error('The screen setting could not be stored:', error),
+    );
   };
   const keepScreenOnLabel = languages.getText('Keep Screen On');
 
