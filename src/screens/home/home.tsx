@@ -72,7 +72,8 @@ export function useHomeState(): { state: _HomeState; redraw: () => void } {
 }
 
 // The title and the language picker, then the catalogue: a "Favorites" button, the entry to
-// continue reading when there is one, and one row of cards per group. `onSettled` hears each time a load has ended, drawn or failed.
+// continue reading when there is one, and one row of cards per group. `onSettled` hears each
+// time a load has ended, drawn or failed.
 export function Home(props: { navigate: HomeNavigate; onSettled?: () => void }) {
   const { navigate, onSettled } = props;
   const { state, redraw } = useHomeState();
