@@ -110,6 +110,8 @@ class _PrayerState {
   restoring = false;
   offset = 0;
   textHeight = 0;
+  // The text size of the last layout of the text.
+  laidOutSize: number | null = null;
   viewHeight = 0;
   // The offsets of the reader's own scrolls since the user's last one: their scroll events, which
   // may come after the next own scroll has been asked for, are not the user's.
@@ -167,8 +169,12 @@ class _PrayerState {
     this.fraction = fraction;
   }
 
-  laidOut(textHeight: number): void {
+  // Whether the text was laid out at another size before this layout.
+  laidOut(textHeight: number, size: number | null): boolean {
+    const resized = this.laidOutSize !== null && this.laidOutSize !== size;
     this.textHeight = textHeight;
+    this.laidOutSize = size;
+    return resized;
   }
 
   setInFront(flag: boolean): void {
@@ -344,11 +350,9 @@ export function Prayer({ navigation, route }: AppScreenProps<'Prayer'>) {
   };
   // The text drawn at a new size, or its parts landing while the kept place is shown: the view
   // moves to the same fraction of the text. Otherwise the place is kept as the text grows.
-  const [laidOutSize, setLaidOutSize] = useState<number | null>(null);
   const onTextLayout = (height: number) => {
-    current.laidOut(height);
-    setLaidOutSize(textSize);
-    if (current.restoring || (laidOutSize !== null && laidOutSize !== textSize)) showPlace();
+    const resized = current.laidOut(height, textSize);
+    if (current.restoring || resized) showPlace();
     else keepPlace();
   };
 
