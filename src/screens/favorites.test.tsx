@@ -71,10 +71,13 @@ describe('on a catalogue', () => {
 
   test('a starred resource is listed alone and opens in the reader, starred', async () => {
     await openFavorites({ guide: true, unstarred: false });
-    await fireEventAsync.press(await screen.findByText('A starred resource'));
+    await screen.findByText('A starred resource');
+    expect(favoriteRows()).toEqual(['A starred resource']);
+    await fireEventAsync.press(screen.getByText('A starred resource'));
     const star = await screen.findByRole('switch', { name: 'Favorite' });
     await waitFor(() => expect(star).toBeChecked());
-    expect(screen.getAllByText('A starred resource').length).toBeGreaterThan(0);
+    // The reader's heading names it; the list's row under the reader is no heading.
+    expect(screen.getByRole('heading', { name: 'A starred resource' })).toBeOnTheScreen();
   });
 
   test('rows alternate white (the heading), grey, white, grey', async () => {
