@@ -2,7 +2,7 @@
 // Chromium at a phone's size and saves the README's pictures of home and the reader.
 import { mkdirSync } from 'node:fs';
 
-import { launchBrowser, PHONE, serveExport } from '../e2e/harness';
+import { launchBrowser, openApp, PHONE, serveExport } from '../e2e/harness';
 import { SAMPLE_CATALOGUE } from './catalogue/build';
 import { exportWebApp } from './start';
 
@@ -20,14 +20,10 @@ async function main(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
-    const page = await context.newPage();
     mkdirSync(OUT, { recursive: true });
 
-    // The first start offers the email list; the pictures show the app behind it.
-    await page.goto(app.url);
-    const decline = page.getByText('No Thanks', { exact: true });
-    await decline.tap();
-    await decline.waitFor({ state: 'detached' });
+    // Opened with the email list's invitation declined: the pictures show the app without it.
+    const page = await openApp(context, app);
     await page.getByText('Prayers', { exact: true }).first().waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${OUT}/home.png` });

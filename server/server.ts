@@ -9,6 +9,7 @@ import { dirname, extname, resolve, sep } from 'node:path';
 import compression from 'compression';
 import sirv from 'sirv';
 
+import { HASHED_NAME, START_SCRIPT_FILE, WORKER_FILE } from '../scripts/web/export_names';
 import { contentSecurityPolicy, securityHeaders } from './security_headers';
 
 export interface ServerOptions {
@@ -32,9 +33,6 @@ export interface ServerOptions {
 const DEFAULT_FEEDBACK_LOG = '.lumora/feedback.jsonl';
 
 export const FEEDBACK_PATH = '/app/send-feedback';
-
-// The service worker of the web export, at the root so that its scope is the whole app.
-export const SERVICE_WORKER_PATH = '/sw.js';
 
 // The largest body the contact endpoint takes: 1 MiB.
 export const MAX_FEEDBACK_BYTES = 1024 * 1024;
@@ -80,17 +78,13 @@ const COMPRESSED_TYPES = new Set(
     .map(([type]) => type),
 );
 
-// Named by the hash of their content (`index-<hash>.js`, `fallback-card.<hash>.jpg`): a new
-// version is a new address, so a browser may keep them for good.
-const HASHED_NAME = /[.-][0-9a-f]{32}\./;
-
+// A file named by the hash of its content may be kept for good: a new version is a new address.
 // Asked for again on every load, so that a new export is found: the page, the service worker
 // and the worker's start script (whose name is hashed, but which the worker's update check
 // must see fresh).
-const START_SCRIPT = /^\/sw-start-[0-9a-f]{32}\.js$/;
-
 function caching(path: string): string {
-  if (path !== SERVICE_WORKER_PATH && !START_SCRIPT.test(path) && HASHED_NAME.test(path)) {
+  const file = path.slice(1);
+  if (file !== WORKER_FILE && !START_SCRIPT_FILE.test(file) && HASHED_NAME.test(file)) {
     return 'public, max-age=31536000, immutable';
   }
   return 'no-cache';

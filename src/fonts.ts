@@ -2,6 +2,4 @@
 // regular and medium faces as one native family, under the name the theme uses, so nothing
 // waits for it and the bundle carries no second copy. Expo Go, which takes no build settings,
 // draws the system's face.
-export function useGaramond(): boolean {
-  return true;
-}
+export function declareGaramond(): void {}

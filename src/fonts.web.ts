@@ -56,23 +56,17 @@ const FACES: readonly Face[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-let declared = false;
-
 // In a browser the page draws at once in a fallback face; each subset of a face is fetched when
 // text first needs it and swapped in when it has loaded, so the typeface never holds up the
-// first drawing.
-export function useGaramond(): boolean {
-  if (!declared) {
-    declared = true;
-    const style = document.createElement('style');
-    style.textContent = FACES.flatMap((face) =>
-      (Object.keys(face.files) as GaramondSubset[]).map((subset) =>
-        fontFace(Asset.fromModule(face.files[subset]).uri, face, GARAMOND_SUBSETS[subset]),
-      ),
-    ).join('\n');
-    document.head.appendChild(style);
-  }
-  return true;
+// first drawing. Called once, at start.
+export function declareGaramond(): void {
+  const style = document.createElement('style');
+  style.textContent = FACES.flatMap((face) =>
+    (Object.keys(face.files) as GaramondSubset[]).map((subset) =>
+      fontFace(Asset.fromModule(face.files[subset]).uri, face, GARAMOND_SUBSETS[subset]),
+    ),
+  ).join('\n');
+  document.head.appendChild(style);
 }
 
 function fontFace(uri: string, face: Face, unicodeRange: string): string {

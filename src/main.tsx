@@ -17,7 +17,7 @@ import {
   configuredEmulatorHost,
   configuredFirebaseOptions,
 } from './data/firebase_options';
-import { useGaramond } from './fonts';
+import { declareGaramond } from './fonts';
 import { GestureRoot } from './gesture_root';
 import { afterPaint } from './services/after_paint';
 import { followQuickPresses } from './services/quick_press';
@@ -28,6 +28,7 @@ import { startsAtHome } from './services/start_address';
 import { themedStyles } from './theme';
 
 export function main(): void {
+  declareGaramond();
   registerRootComponent(MyApp);
 }
 
@@ -46,7 +47,6 @@ function buildConnection(): DatabaseConnection {
 }
 
 export function MyApp() {
-  const fontReady = useGaramond();
   // At another page's address (a reload, a shared link) the spinner stands alone, without home's
   // bar.
   const [atHome] = useState(startsAtHome);
@@ -63,7 +63,6 @@ export function MyApp() {
     requestFrame();
   }, [requestFrame]);
 
-  if (!fontReady) return null;
   return (
     <AppRoot>
       {startFailure ? (

@@ -3,11 +3,9 @@
 // toolchain: a blank app that draws one text, and the same app making an offline Firestore
 // client through import(). Also the bytes of JavaScript loaded before the first paint, and in all.
 import { copyFileSync, mkdirSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { createLumoraServer } from '../../server/server';
 import { exportWeb } from '../start';
 import {
   benchGroup,
@@ -49,16 +47,6 @@ function buildFloor(name: string): string {
   const output = join(project, 'web');
   exportWeb(output, { projectDir: project });
   return output;
-}
-
-async function serveFloor(webRoot: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = createLumoraServer({ webRoot });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((done) => server.close(() => done())),
-  };
 }
 
 // One cold start in a fresh profile: the times at which `first` and then `last` are on the
@@ -123,8 +111,10 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 export async function benchColdStart(): Promise<void> {
   const floors = { text: buildFloor('text'), firestore: buildFloor('firestore') };
   const app = await serveBenchApp({ ...benchGroup, ...prayerSection(FIRST_CARD, FIRST_CARD, 1) });
-  const textFloor = await serveFloor(floors.text);
-  const firestoreFloor = await serveFloor(floors.firestore);
+  // Loaded once the bench's build folder is set: the harness reads it as it loads.
+  const { serveExport } = await import('../../e2e/harness');
+  const textFloor = await serveExport(floors.text);
+  const firestoreFloor = await serveExport(floors.firestore);
   const browser = await launchBenchBrowser();
   try {
     // The app and its floors in turn, so that each round meets the machine as it is then.

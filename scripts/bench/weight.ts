@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { WORKER_FILE } from '../web/offline';
+import { WORKER_FILE } from '../web/export_names';
 import { launchBenchBrowser, median, spread } from './common';
 import { serveStatic, servedBody } from './static_host';
 

@@ -7,7 +7,8 @@ import sharp from 'sharp';
 import { SWITCH_PATH } from '../../src/services/worker_start';
 import { parseCatalogue } from '../catalogue/format';
 import { cataloguePictures } from '../catalogue/pictures';
-import { FAVICON_FILE, linkWebApp, makeOffline, MANIFEST_FILE, WORKER_FILE } from './offline';
+import { WORKER_FILE } from './export_names';
+import { FAVICON_FILE, linkWebApp, makeOffline, MANIFEST_FILE } from './offline';
 
 const catalogue = (documents: Record<string, unknown>) =>
   parseCatalogue(JSON.stringify(documents), 'test catalogue');

@@ -17,9 +17,9 @@ import { palette } from '../../src/theme';
 import { sizedAddress } from '../../src/data/sized_pictures';
 import type { CatalogueDocument } from '../catalogue/format';
 import { cataloguePictures } from '../catalogue/pictures';
+import { HASHED_NAME, startScriptFile, WORKER_FILE } from './export_names';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
-export const WORKER_FILE = 'sw.js';
 export const FAVICON_FILE = 'favicon.ico';
 
 // The tab's icon, in the sizes browsers draw it at.
@@ -39,10 +39,6 @@ const ICONS = [
 
 // A PNG of at most 256 colours, chosen to look as the full one does: about a quarter of its bytes.
 const SMALL_PNG = { palette: true, quality: 90, effort: 10, compressionLevel: 9 } as const;
-
-// Hashed by the export in their names (`index-<hash>.js`, `fallback-card.<hash>.webp`): a new
-// version is a new address, so the worker need not fetch them past the browser's cache.
-const HASHED_NAME = /[.-][0-9a-f]{32}\./;
 
 function webManifest() {
   return {
@@ -148,7 +144,7 @@ if (self.registration.waiting) {
 // The start script under a name of its content, so that a changed script is a changed worker.
 function writeStartScript(outputDir: string): string {
   const hash = createHash('md5').update(START_SCRIPT).digest('hex');
-  const file = `sw-start-${hash}.js`;
+  const file = startScriptFile(hash);
   writeFileSync(join(outputDir, file), START_SCRIPT);
   return file;
 }
@@ -204,6 +200,7 @@ export async function makeOffline(
       ...precachedPictures.map(literalGlob),
     ],
     globIgnores: [WORKER_FILE, '**/*.map', ...LATER_FONTS],
+    // A hashed name is a new address for a new version: no need to fetch past the browser's cache.
     dontCacheBustURLsMatching: HASHED_NAME,
     // A large catalogue is still the whole catalogue: nothing of it may be left out.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
