@@ -1,11 +1,11 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { formFields } from '../server/server';
 import { intentionsSection } from '../test/fixtures';
-import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
+import { openApp, phoneContext, serveApp, servedSession } from './harness';
 
 const catalogue = {
   ...intentionsSection('requests-en', 'Prayer Requests', 'prayersRequested'),
@@ -22,26 +22,19 @@ const catalogue = {
 const THANKS =
   'Thank you for your prayer request. We will indeed remember you and your intentions in prayer, especially at the altar. May God, in his infinite generosity, shower His graces upon you. \n\n- Aurelan.';
 
-let browser: Browser;
-let app: ServedApp;
 let folder: string;
 let feedbackLog: string;
 
-beforeAll(async () => {
+const served = servedSession(async () => {
   folder = await mkdtemp(join(tmpdir(), 'lumora-community-'));
   feedbackLog = join(folder, 'feedback.jsonl');
-  browser = await launchBrowser();
-  app = await serveApp(catalogue, { feedbackLog });
+  return serveApp(catalogue, { feedbackLog });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await rm(folder, { recursive: true, force: true });
-});
+afterAll(() => rm(folder, { recursive: true, force: true }));
 
 async function open(): Promise<Page> {
-  return openApp(await phoneContext(browser), app);
+  return openApp(await phoneContext(served.browser), served.app);
 }
 
 async function keptForms(): Promise<{ received: string; body: string }[]> {

@@ -87,10 +87,28 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export interface PhoneSession {
+export interface ServedSession {
   browser: Browser;
   app: ServedApp;
+}
+
+export interface PhoneSession extends ServedSession {
   context: BrowserContext;
+}
+
+// For a test file or block: one browser and one app, served by `serve`, for all its tests.
+// The hooks this registers fill the fields in.
+export function servedSession(serve: () => Promise<ServedApp>): ServedSession {
+  const session = {} as ServedSession;
+  beforeAll(async () => {
+    session.browser = await launchBrowser();
+    session.app = await serve();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.app?.close();
+  });
+  return session;
 }
 
 // For a test file: one browser and one served app for the whole file, and a fresh phone-sized
@@ -108,15 +126,7 @@ export function deviceSession(
   catalogue?: Record<string, unknown>,
   options: ServeOptions = {},
 ): PhoneSession {
-  const session = {} as PhoneSession;
-  beforeAll(async () => {
-    session.browser = await launchBrowser();
-    session.app = await serveApp(catalogue, options);
-  });
-  afterAll(async () => {
-    await session.browser?.close();
-    await session.app?.close();
-  });
+  const session = servedSession(() => serveApp(catalogue, options)) as PhoneSession;
   beforeEach(async () => {
     session.context = await deviceContext(session.browser, device);
   });

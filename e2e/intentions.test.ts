@@ -1,8 +1,8 @@
 // The shared intentions read their newest page first and the older ones as the reader scrolls.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { intentionsSection } from '../test/fixtures';
-import { launchBrowser, openApp, phoneContext, serveApp, type ServedApp } from './harness';
+import { openApp, phoneContext, serveApp, servedSession } from './harness';
 
 // 65 approved requests, five to a date, so that pages end between equal dates.
 const REQUESTS = 65;
@@ -29,18 +29,7 @@ const expected = [...requests]
   .sort((a, b) => (a.date === b.date ? (a.id < b.id ? 1 : -1) : a.date < b.date ? 1 : -1))
   .map((request) => request.message);
 
-let browser: Browser;
-let app: ServedApp;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await serveApp(catalogue);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const served = servedSession(() => serveApp(catalogue));
 
 const shownMessages = (page: Page) =>
   page
@@ -50,7 +39,7 @@ const shownMessages = (page: Page) =>
     );
 
 test('scrolling to the end of the intentions loads the older cards, in order, none twice', async () => {
-  const page = await openApp(await phoneContext(browser), app);
+  const page = await openApp(await phoneContext(served.browser), served.app);
   await page.getByRole('button', { name: 'Prayer Requests' }).click();
   await page.getByText(expected[0], { exact: true }).waitFor();
   // The newest page alone.

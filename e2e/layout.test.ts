@@ -1,18 +1,17 @@
 // Every page at a phone's size and a desktop's, checked by the boxes of its elements: on a wide
 // screen a centred column, a phone's layout unchanged.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { intentionsSection, prayer, prayerSection } from '../test/fixtures';
 import {
   DESKTOP,
   desktopContext,
   INVITATION_DECLINED,
-  launchBrowser,
   PHONE,
   phoneContext,
   prepareStorage,
   serveApp,
-  type ServedApp,
+  servedSession,
 } from './harness';
 
 const COLUMN = 720;
@@ -55,16 +54,7 @@ const SCREENS = [
   ['desktop', DESKTOP, desktopContext],
 ] as const;
 
-let browser: Browser;
-let app: ServedApp;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await serveApp(catalogue);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const served = servedSession(() => serveApp(catalogue));
 
 // The element's box once it is drawn: the first page is drawn again as the rest of the app
 // takes it over, so an element can be between two drawings for a moment.
@@ -92,14 +82,14 @@ describe.each(SCREENS)('at %s size', (_size, viewport, makeContext) => {
 
   let context: BrowserContext;
   beforeEach(async () => {
-    context = await makeContext(browser);
+    context = await makeContext(served.browser);
   });
   afterEach(() => context.close());
 
   async function open(path = '', storage: Record<string, unknown> = INVITATION_DECLINED) {
     await prepareStorage(context, storage);
     const page = await context.newPage();
-    await page.goto(new URL(path, app.url).href);
+    await page.goto(new URL(path, served.app.url).href);
     return page;
   }
 

@@ -16,6 +16,7 @@ import {
   openApp,
   phoneContext,
   prepareStorage,
+  servedSession,
   serveExport,
   TEST_WEB_ROOT,
   type ServedApp,
@@ -48,25 +49,16 @@ const artShown = (page: Page) =>
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
 
 describe('the sample catalogue, after one visit', () => {
-  let browser: Browser;
-  let app: ServedApp;
+  const served = servedSession(() => serveExport(TEST_WEB_ROOT));
   let context: BrowserContext;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    app = await serveExport(TEST_WEB_ROOT);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
   beforeEach(async () => {
-    context = await phoneContext(browser);
+    context = await phoneContext(served.browser);
   });
   afterEach(() => context.close());
 
   test('with the network off a reload shows every language, its sections and prayers with their art', async () => {
-    const page = await visitOnce(context, app, 'Prayers');
+    const page = await visitOnce(context, served.app, 'Prayers');
     await context.setOffline(true);
     await page.reload();
 
@@ -106,7 +98,7 @@ describe('the sample catalogue, after one visit', () => {
   });
 
   test('with the network off a prayer request says "Error in Sending."', async () => {
-    const page = await visitOnce(context, app, 'Prayer Requests');
+    const page = await visitOnce(context, served.app, 'Prayer Requests');
     await context.setOffline(true);
     await page.reload();
     await page.getByRole('button', { name: 'Prayer Requests' }).click();
@@ -118,14 +110,14 @@ describe('the sample catalogue, after one visit', () => {
   });
 
   test('a path of the app that names no file opens the app offline', async () => {
-    const page = await visitOnce(context, app, 'Prayers');
+    const page = await visitOnce(context, served.app, 'Prayers');
     await context.setOffline(true);
-    await page.goto(new URL('sections/prayers-en', app.url).href);
+    await page.goto(new URL('sections/prayers-en', served.app.url).href);
     await text(page, 'Our Father').waitFor();
   });
 
   test('the manifest is valid and its icons load, so the browser offers to install the app', async () => {
-    const page = await visitOnce(context, app, 'Prayers');
+    const page = await visitOnce(context, served.app, 'Prayers');
     const cdp = await context.newCDPSession(page);
     const { errors, data } = await cdp.send('Page.getAppManifest');
     expect(errors).toEqual([]);
@@ -167,7 +159,7 @@ describe('the sample catalogue, after one visit', () => {
       await held;
       await route.continue();
     });
-    await page.goto(app.url);
+    await page.goto(served.app.url);
     await catalogueAsked;
     await page.waitForTimeout(500);
     expect(await card(page, 'Prayers').count()).toBe(0);

@@ -1,16 +1,15 @@
 // The aids for a long read in a real browser: the place in the text kept over a reload, the
 // screen kept on through the Screen Wake Lock API, and every page reflowing at 320 CSS pixels
 // and at 200% zoom.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { intentionsSection, prayer, prayerSection } from '../test/fixtures';
 import {
   framesDrawn,
   INVITATION_DECLINED,
-  launchBrowser,
   prepareStorage,
   serveApp,
-  type ServedApp,
+  servedSession,
 } from './harness';
 
 const petitions = Array.from(
@@ -32,16 +31,7 @@ const catalogue = {
   ...prayer('vigil', 'daily', 1, 'Night Vigil', `<p>First petition.</p>${petitions}`),
 };
 
-let browser: Browser;
-let app: ServedApp;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  app = await serveApp(catalogue);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const served = servedSession(() => serveApp(catalogue));
 
 let context: BrowserContext;
 afterEach(() => context?.close());
@@ -49,7 +39,7 @@ afterEach(() => context?.close());
 async function open(storage: Record<string, unknown> = {}, path = ''): Promise<Page> {
   await prepareStorage(context, { ...INVITATION_DECLINED, ...storage });
   const page = await context.newPage();
-  await page.goto(new URL(path, app.url).href);
+  await page.goto(new URL(path, served.app.url).href);
   return page;
 }
 
@@ -80,7 +70,7 @@ const atPlace = (page: Page, fraction: number) =>
 
 describe('the place in the text', () => {
   beforeEach(async () => {
-    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    context = await served.browser.newContext({ viewport: { width: 412, height: 915 } });
   });
 
   test('is kept over a reload, offered on home, and shown again on opening', async () => {
@@ -155,7 +145,7 @@ describe('the screen kept on', () => {
     page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
 
   beforeEach(async () => {
-    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    context = await served.browser.newContext({ viewport: { width: 412, height: 915 } });
     await context.addInitScript(stubWakeLock);
   });
 
@@ -193,7 +183,7 @@ describe('the screen kept on', () => {
 
   test('without the API the reader opens as ever', async () => {
     await context.close();
-    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    context = await served.browser.newContext({ viewport: { width: 412, height: 915 } });
     await context.addInitScript('delete Navigator.prototype.wakeLock;');
     const page = await open({ keepScreenOn: true });
     const errors: string[] = [];
@@ -243,7 +233,7 @@ describe.each([
   ['200% zoom of a 1280 by 800 window', { width: 640, height: 400 }, 2],
 ])('at %s every page reflows', (_name, viewport, deviceScaleFactor) => {
   beforeEach(async () => {
-    context = await browser.newContext({ viewport, deviceScaleFactor });
+    context = await served.browser.newContext({ viewport, deviceScaleFactor });
   });
 
   const expectReflow = async (page: Page) => {
