@@ -25,18 +25,37 @@ config.cacheVersion = `${config.cacheVersion}-${createHash('sha256')
   .update(JSON.stringify(publicSettings))
   .digest('hex')}`;
 
+// Modules that no build carries, by the file they resolve to, each with the module of ours that
+// takes its place. Each is reached only through an export that the app never uses, and would
+// otherwise weigh on the scripts loaded before the first card:
+// - re2js, the regular-expression engine that the Firestore SDK imports only to evaluate the
+//   expressions of pipelines on the device, which the app never runs;
+// - react-native-web's Animated.FlatList and Animated.SectionList, which Animated carries for
+//   whoever asks and which bring the whole of the virtualised lists into the stack's chunk.
+const LEFT_OUT = [
+  [/\/node_modules\/re2js\//, 'src/data/regex_engine_left_out.ts'],
+  [
+    /\/react-native-web\/dist\/(cjs\/)?vendor\/react-native\/Animated\/components\/Animated(Flat|Section)List\.js$/,
+    'src/screens/animated_list_left_out.ts',
+  ],
+].map(([file, swap]) => ({ file, swap: path.join(__dirname, swap) }));
+
 // The build of a browser test of the root fallback, and only that one, has the favourites page
 // fail as it is drawn: its module is swapped for e2e/failing_favorites.tsx.
-if (process.env[FAILING_PAGE_SETTING] === '1') {
-  const page = path.join(__dirname, 'src/screens/favorites.tsx');
-  const failing = path.join(__dirname, 'e2e/failing_favorites.tsx');
-  const resolve = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const found = (resolve ?? context.resolveRequest)(context, moduleName, platform);
-    return found.type === 'sourceFile' && found.filePath === page
-      ? { type: 'sourceFile', filePath: failing }
-      : found;
-  };
-}
+const FAILING = {
+  page: path.join(__dirname, 'src/screens/favorites.tsx'),
+  swap: path.join(__dirname, 'e2e/failing_favorites.tsx'),
+};
+
+const resolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const found = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (found.type !== 'sourceFile') return found;
+  const leftOut = LEFT_OUT.find(({ file }) => file.test(found.filePath));
+  if (leftOut) return { type: 'sourceFile', filePath: leftOut.swap };
+  return process.env[FAILING_PAGE_SETTING] === '1' && found.filePath === FAILING.page
+    ? { type: 'sourceFile', filePath: FAILING.swap }
+    : found;
+};
 
 module.exports = config;

@@ -45,6 +45,8 @@ test('a fresh clone builds the Android bundle to Hermes bytecode, with the catal
   expect(keptText(code, endpoint)).toBe(true);
   expect(keptText(code, webApp)).toBe(true);
   expect(keptText(code, phoneCatalogue(project))).toBe(true);
+  // The regular-expression engine that the database's SDK carries for pipelines is left out.
+  expect(keptText(code, 'invalid nested repetition operator')).toBe(false);
 
   // Metro names each asset of the export by the MD5 of its bytes.
   const assets = new Set(

@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
@@ -10,14 +11,15 @@ import {
   type Weight,
 } from '../scripts/bench/weight';
 import { exportWebApp } from '../scripts/start';
-import { scratchFolders } from './scratch';
 
-const scratch = scratchFolders();
 const KB = 1024;
 
-test('the offline copy of the sample catalogue keeps to its budget, compressed as a host sends it', async () => {
-  const output = scratch();
-  await exportWebApp(output, SAMPLE_CATALOGUE, { quiet: true });
+// One export of the sample for the tests that read it.
+const output = mkdtempSync(join(tmpdir(), 'lumora-build-'));
+beforeAll(() => exportWebApp(output, SAMPLE_CATALOGUE, { quiet: true }));
+afterAll(() => rmSync(output, { recursive: true, force: true }));
+
+test('the offline copy of the sample catalogue keeps to its budget, compressed as a host sends it', () => {
   const weight = offlineCopyWeight(output);
   expect(weight.files.map(({ path }) => path)).toContain('catalogue.bundle');
   expect(offlineCopyOverBudget(weight)).toBeNull();
@@ -25,11 +27,26 @@ test('the offline copy of the sample catalogue keeps to its budget, compressed a
   // No font goes to browsers as TrueType, neither the typeface nor an icon font.
   expect(filesOf(output).filter((file) => /\.(ttf|otf)$/i.test(file))).toEqual([]);
   // Nor does any script carry an icon font's map of names: its first name is not there.
-  const scripts = filesOf(output).filter((file) => file.endsWith('.js'));
-  expect(
-    scripts.filter((file) => readFileSync(join(output, file), 'utf8').includes('abacus')),
-  ).toEqual([]);
+  expect(scriptsCarrying('abacus')).toEqual([]);
 });
+
+// A message of each module, found in its own source.
+const REGEX_ENGINE = 'invalid nested repetition operator';
+const VIRTUALISED_LIST = 'scrollToIndex out of range';
+
+test('the modules left out of the build are in no script, and the lists only in the pages that draw them', () => {
+  expect(readFileSync(require.resolve('re2js'), 'utf8')).toContain(REGEX_ENGINE);
+  expect(scriptsCarrying(REGEX_ENGINE)).toEqual([]);
+  const withLists = scriptsCarrying(VIRTUALISED_LIST);
+  expect(withLists.length).toBeGreaterThan(0);
+  expect(withLists.filter((file) => !/\/pages-[^/]*\.js$/.test(file))).toEqual([]);
+});
+
+function scriptsCarrying(text: string): string[] {
+  return filesOf(output).filter(
+    (file) => file.endsWith('.js') && readFileSync(join(output, file), 'utf8').includes(text),
+  );
+}
 
 function filesOf(folder: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((file) =>
