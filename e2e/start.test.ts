@@ -82,7 +82,8 @@ test("the other pages' chunk is fetched only once home's first catalogue is draw
     await held;
     await route.continue();
   });
-  await page.goto(session.app.url);
+  // The SDK's chunk is fetched as the page loads, so the held chunk holds back its load event.
+  await page.goto(session.app.url, { waitUntil: 'domcontentloaded' });
   await page.getByText('Lumora', { exact: true }).first().waitFor();
   await page.waitForTimeout(500);
   expect(fetched).toEqual([]);

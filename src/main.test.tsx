@@ -2,7 +2,8 @@ import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/r
 import { deleteApp, initializeApp } from 'firebase/app';
 
 import { closeDatabase } from './data/connection';
-import { MyApp } from './main';
+import * as database from './data/database';
+import { beginStartUp, MyApp } from './main';
 import { setPreferenceBackend, type PreferenceBackend } from './services/preferences';
 import { useCatalogue } from '../test/embedded_database';
 import { memoryBackend } from '../test/memory_preferences';
@@ -119,6 +120,18 @@ test('a Firebase app that cannot be initialised shows why, in place of the spinn
   } finally {
     error.mockRestore();
     await deleteApp(other);
+  }
+});
+
+test('a start-up set going before the first drawing is the one the app goes on with', async () => {
+  setPreferenceBackend(memoryBackend({ MAIL_REMINDER_COUNT: 3 }));
+  const connect = jest.spyOn(database, 'initializeDatabase');
+  try {
+    await renderAsync(<MyApp startUp={beginStartUp()} />);
+    expect(await screen.findByText('English card')).toBeOnTheScreen();
+    expect(connect).toHaveBeenCalledTimes(1);
+  } finally {
+    connect.mockRestore();
   }
 });
 

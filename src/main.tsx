@@ -1,8 +1,8 @@
-// Start-up: the root app. It draws the first page's bar and spinner at once; then, beside that
-// drawing, it loads the data layer and the stack of pages, which draws every page from then on.
+// Start-up: the root app. It draws the first page's bar and spinner at once; beside that
+// drawing it loads the data layer and the stack of pages, which draws every page from then on.
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -29,7 +29,28 @@ import { themedStyles } from './theme';
 
 export function main(): void {
   declareGaramond();
-  registerRootComponent(MyApp);
+  // In a browser the data layer and the stack's chunk are fetched at once: each compiles off the
+  // main thread as it streams in, beside the first drawing, rather than after it. On a phone they
+  // are in the bundle already, and starting them first would only hold that drawing up: there
+  // they start once the bar and the spinner are on screen.
+  const startUp = Platform.OS === 'web' ? beginStartUp() : undefined;
+  registerRootComponent(function Root() {
+    return <MyApp startUp={startUp} />;
+  });
+}
+
+// What start-up sets going: the one client of the database, and the load of the stack's chunk.
+export interface StartUp {
+  connected: Promise<void>;
+  frame: Promise<FrameModule>;
+}
+
+export function beginStartUp(): StartUp {
+  const startUp = { connected: initializeDatabase(buildConnection()), frame: loadFrame() };
+  // Each failure is shown by the app, once it is drawn.
+  startUp.connected.catch(() => {});
+  startUp.frame.catch(() => {});
+  return startUp;
 }
 
 // The cloud project named by the build, or else the embedded catalogue, whose loading starts
@@ -46,10 +67,13 @@ function buildConnection(): DatabaseConnection {
     : embeddedConnection(loadEmbeddedCatalogue);
 }
 
-export function MyApp() {
+// `startUp`: what was set going before the first drawing, if anything; else it starts once the
+// bar and the spinner are on screen.
+export function MyApp({ startUp }: { startUp?: StartUp }) {
   // At another page's address (a reload, a shared link) the spinner stands alone, without home's
   // bar.
   const [atHome] = useState(startsAtHome);
+  const [begun, setBegun] = useState(startUp ?? null);
   const [frame, requestFrame] = useChunk(loadFrame);
   // From the start: the first tap of a double tap may land before the stack has loaded.
   const [quickPresses] = useState(followQuickPresses);
@@ -57,11 +81,12 @@ export function MyApp() {
   // A Firebase app that cannot be initialised: start-up goes no further.
   const [startFailure, setStartFailure] = useState<Error | null>(null);
 
-  // Once the bar and the spinner are on screen.
-  const start = useCallback(() => {
-    initializeDatabase(buildConnection()).catch(setStartFailure);
-    requestFrame();
-  }, [requestFrame]);
+  useEffect(() => {
+    if (!begun) return;
+    begun.connected.catch(setStartFailure);
+    requestFrame(begun.frame);
+  }, [begun, requestFrame]);
+  const start = useCallback(() => setBegun((now) => now ?? beginStartUp()), []);
 
   return (
     <AppRoot>
@@ -70,7 +95,12 @@ export function MyApp() {
       ) : frame.module ? (
         <frame.module.AppFrame quickPresses={quickPresses} />
       ) : (
-        <StartUpPage bar={atHome} onShown={start} failed={frame.failed} onRetry={requestFrame} />
+        <StartUpPage
+          bar={atHome}
+          onShown={begun ? undefined : start}
+          failed={frame.failed}
+          onRetry={() => requestFrame()}
+        />
       )}
     </AppRoot>
   );
@@ -91,30 +121,34 @@ const START_FAILURE = 'Lumora could not be loaded.';
 // The stack of pages with the home screen, in a chunk of its own: the bar and the spinner are
 // drawn before it has loaded.
 const loadFrame = () => import('./app_frame');
+type FrameModule = Awaited<ReturnType<typeof loadFrame>>;
 
 interface Chunk<T> {
   module: T | null;
   failed: boolean;
 }
 
-// A part of the app loaded once, on the first request. A load that failed is not kept: the next
-// request loads it again.
-function useChunk<T>(load: () => Promise<T>): [Chunk<T>, () => void] {
+// A part of the app loaded once, on the first request, which may bring a load already under way.
+// A load that failed is not kept: the next request loads it again.
+function useChunk<T>(load: () => Promise<T>): [Chunk<T>, (loading?: Promise<T>) => void] {
   const [chunk, setChunk] = useState<Chunk<T>>({ module: null, failed: false });
   const requested = useRef(false);
-  const request = useCallback(() => {
-    if (requested.current) return;
-    requested.current = true;
-    setChunk({ module: null, failed: false });
-    load().then(
-      (module) => setChunk({ module, failed: false }),
-      (error: unknown) => {
-        console.error(error);
-        requested.current = false;
-        setChunk({ module: null, failed: true });
-      },
-    );
-  }, [load]);
+  const request = useCallback(
+    (loading?: Promise<T>) => {
+      if (requested.current) return;
+      requested.current = true;
+      setChunk({ module: null, failed: false });
+      (loading ?? load()).then(
+        (module) => setChunk({ module, failed: false }),
+        (error: unknown) => {
+          console.error(error);
+          requested.current = false;
+          setChunk({ module: null, failed: true });
+        },
+      );
+    },
+    [load],
+  );
   return [chunk, request];
 }
 

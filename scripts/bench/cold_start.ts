@@ -26,7 +26,8 @@ interface Figures {
   // Milliseconds from navigation start.
   firstText: number;
   lastText: number;
-  // Bytes of JavaScript fetched before the first text was drawn, and in all.
+  // Bytes of JavaScript run before the first text was drawn, and fetched in all. A script fetched
+  // beside the first drawing but run after it is not counted: that drawing did not wait for it.
   scriptBeforePaint: number;
   scriptInAll: number;
 }
@@ -57,6 +58,10 @@ async function coldStart(browser: Browser, url: string, first: string, last: str
   await prepareStorage(context, INVITATION_DECLINED);
   // Sent as text: a function compiled by tsx would call helpers the page lacks.
   await context.addInitScript(`window.lumoraDrawnAt = {};
+    window.lumoraScriptsRun = {};
+    document.addEventListener('load', (event) => {
+      if (event.target instanceof HTMLScriptElement) window.lumoraScriptsRun[event.target.src] = performance.now();
+    }, true);
     const watched = ${JSON.stringify([first, last])};
     const frame = () => {
       for (const text of watched) {
@@ -88,7 +93,7 @@ async function coldStart(browser: Browser, url: string, first: string, last: str
     return {
       firstText: drawn[${JSON.stringify(first)}],
       lastText: drawn[${JSON.stringify(last)}],
-      scriptBeforePaint: bytes(scripts.filter((e) => e.responseEnd <= drawn[${JSON.stringify(first)}])),
+      scriptBeforePaint: bytes(scripts.filter((e) => window.lumoraScriptsRun[e.name] <= drawn[${JSON.stringify(first)}])),
       scriptInAll: bytes(scripts),
     };
   })()`);
@@ -131,7 +136,7 @@ export async function benchColdStart(): Promise<void> {
     const firestore = medians(runs.firestore);
     console.log(
       `Lumora: "Lumora" drawn at ${lumora.firstText.toFixed(0)} ms, first card at ` +
-        `${lumora.lastText.toFixed(0)} ms; JavaScript ${kB(lumora.scriptBeforePaint)} before ` +
+        `${lumora.lastText.toFixed(0)} ms; JavaScript ${kB(lumora.scriptBeforePaint)} run before ` +
         `the first paint, ${kB(lumora.scriptInAll)} in all (medians of ${RUNS} fresh profiles)`,
     );
     console.log(
@@ -144,7 +149,7 @@ export async function benchColdStart(): Promise<void> {
         `${firestore.lastText.toFixed(0)} ms, ${kB(firestore.scriptInAll)} in all`,
     );
     console.log(
-      ratioLine('"Lumora" drawn / floor text drawn', lumora.firstText / text.firstText, 1.5),
+      ratioLine('"Lumora" drawn / floor text drawn', lumora.firstText / text.firstText, 1.2),
     );
     console.log(
       ratioLine(
@@ -155,7 +160,7 @@ export async function benchColdStart(): Promise<void> {
     );
     console.log(
       ratioLine(
-        'JavaScript before the first paint / floor',
+        'JavaScript run before the first paint / floor',
         lumora.scriptBeforePaint / text.scriptBeforePaint,
         2,
       ),
