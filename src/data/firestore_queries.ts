@@ -13,6 +13,7 @@ import {
   serverTimestamp,
   startAfter,
   where,
+  type Firestore,
   type Query,
   type QueryConstraint,
   type QuerySnapshot,
@@ -20,9 +21,10 @@ import {
 
 import { SEARCH_INDEX_COLLECTION, SearchIndex } from '../models/search_index';
 import { Section } from '../models/section';
-import { cacheMayBeIncomplete, firestore } from './connection';
+import { cacheMayBeIncomplete, firestore, homeFirestore } from './connection';
 import { isNewResult } from './cloud_results';
 import { DatabaseDocument } from './database_document';
+import { HOME_COLLECTIONS } from './embedded_project';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
 import { INTENTIONS_PAGE_SIZE } from './intention_pages';
 import { mergedLiveQuery } from './merged_query';
@@ -38,6 +40,17 @@ function intentionCollection(kind: string): IntentionKind {
 }
 
 export async function applyClientSettings(): Promise<void> {
+  await homeFirestore();
+}
+
+// Reads of home's collections need only home's part of the embedded catalogue; every other read
+// waits for the whole of it, so that no page meets a catalogue in part.
+function clientFor(collectionName: string): Promise<Firestore> {
+  return HOME_COLLECTIONS.includes(collectionName) ? homeFirestore() : firestore();
+}
+
+// Starts loading the rest of the embedded catalogue, which the other pages read.
+export async function loadWholeCatalogue(): Promise<void> {
   await firestore();
 }
 
@@ -54,7 +67,7 @@ function unconfirmedEmpty(result: QuerySnapshot): boolean {
 export async function getSectionsAndGroups(
   code: string,
 ): Promise<[DatabaseDocument[], DatabaseDocument[]]> {
-  const db = await firestore();
+  const db = await homeFirestore();
   // Both reads are in flight before either is awaited; the first failure fails the whole.
   const sections = getDocs(
     query(
@@ -83,7 +96,7 @@ function isDocumentId(text: string): boolean {
 // The document of that id, found by a query rather than read by its path: offline, a document
 // that the cache lacks is then absent, not a failure.
 async function getById(collectionName: string, id: string): Promise<DatabaseDocument | null> {
-  const db = await firestore();
+  const db = await clientFor(collectionName);
   const result = await getDocs(
     query(collection(db, collectionName), where(documentId(), '==', id), limit(1)),
   );
@@ -110,7 +123,7 @@ export async function getSection(sectionId: string): Promise<SectionWithLanguage
 // address cannot open a document of any other collection in the reader.
 export async function getEntry(type: string, entryId: string): Promise<DatabaseDocument | null> {
   if (!isDocumentId(type) || !isDocumentId(entryId) || type === 'links') return null;
-  const db = await firestore();
+  const db = await clientFor('sections');
   const lists = await getDocs(
     query(collection(db, 'sections'), where('type', '==', type), limit(1)),
   );
@@ -121,7 +134,7 @@ export async function getEntry(type: string, entryId: string): Promise<DatabaseD
 // The title of the card that opens the intentions of that kind in the content language, or ""
 // when no card does.
 export async function getIntentionsTitle(kind: string, code: string): Promise<string> {
-  const db = await firestore();
+  const db = await clientFor('sections');
   const cards = await getDocs(
     query(
       collection(db, 'sections'),
@@ -159,7 +172,7 @@ export function streamSectionPage(sectionId: string, type: string, language: str
 }
 
 async function sectionEntries(sectionId: string, type: string, language: string): Promise<Query> {
-  const db = await firestore();
+  const db = await clientFor(type);
   const filters: QueryConstraint[] = [where('sectionRef', '==', doc(db, 'sections', sectionId))];
   // Links are listed in every language.
   if (type !== 'links') {
@@ -194,7 +207,10 @@ function entriesByIds(collectionName: string, wanted: readonly string[]): LiveQu
     const batch = wanted.slice(start, start + IN_FILTER_LIMIT);
     batches.push(
       liveQuery(async () =>
-        query(collection(await firestore(), collectionName), where(documentId(), 'in', batch)),
+        query(
+          collection(await clientFor(collectionName), collectionName),
+          where(documentId(), 'in', batch),
+        ),
       ),
     );
   }
