@@ -152,7 +152,7 @@ export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
   useEffect(() => (loaded ? afterPaint(() => setSettled(true)) : undefined), [loaded]);
   useEffect(() => {
     if (!settled) return;
-    loadWholeCatalogue();
+    void loadWholeCatalogue();
     registerServiceWorker();
   }, [settled]);
   return (

@@ -89,7 +89,7 @@ test('a read outside home fetches the rest and waits for it, which is then fetch
     getArtUrls(),
     firstOutcome(streamSectionEntries('a', 'prayers', 'english')),
   ]);
-  loadWholeCatalogue();
+  void loadWholeCatalogue();
   await getSectionsAndGroups('en');
   expect(loads).toEqual(['home', 'rest']);
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -112,6 +112,9 @@ test('a rest that failed to load fails the read that needs it, and the next read
 test('a catalogue that failed to load is loaded again by the next operation', async () => {
   const loads = flakyCatalogue({ home: 1 });
   await expect(getSectionsAndGroups('en')).rejects.toThrow('The catalogue could not be loaded');
+  // Home's failure drawn: the rest waits for a client that a read starts.
+  await loadWholeCatalogue();
+  expect(loads).toEqual(['home']);
   const [sections] = await getSectionsAndGroups('en');
   expect(ids(sections)).toEqual(['a']);
   expect(await getArtUrls()).toEqual(['/art/one.jpg']);

@@ -123,6 +123,12 @@ export function firestore(): Promise<Firestore> {
   return started.whole;
 }
 
+// The rest of the catalogue, on the client started for home's reads. None is started for it: a
+// client whose start failed is started again by the next read.
+export async function loadWholeCatalogue(): Promise<void> {
+  if (client !== null) await firestore();
+}
+
 async function makeClient(app: FirebaseApp, connection: DatabaseConnection): Promise<Firestore> {
   // Before the client, so that its first request carries a token.
   if (connection.kind === 'cloud' && connection.appCheckSiteKey && !connection.emulatorHost) {

@@ -79,9 +79,10 @@ export async function applyClientSettings(): Promise<void> {
 }
 
 // Once home's first catalogue is on screen: the rest of the embedded catalogue, unless a page
-// has already asked for it. A load that fails here is made again by the next read that needs it.
-export function loadWholeCatalogue(): void {
-  sdk()
+// has already asked for it. Never fails: a load that fails here is made again by the next read
+// that needs it.
+export function loadWholeCatalogue(): Promise<void> {
+  return sdk()
     .then((queries) => queries.loadWholeCatalogue())
     .catch(() => {});
 }

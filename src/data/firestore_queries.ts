@@ -30,7 +30,7 @@ import { INTENTIONS_PAGE_SIZE } from './intention_pages';
 import { mergedLiveQuery } from './merged_query';
 import { inOrder } from './value_order';
 
-export { initializeDatabase } from './connection';
+export { initializeDatabase, loadWholeCatalogue } from './connection';
 
 export type IntentionKind = 'prayersRequested' | 'gracesReceived';
 
@@ -47,11 +47,6 @@ export async function applyClientSettings(): Promise<void> {
 // waits for the whole of it, so that no page meets a catalogue in part.
 function clientFor(collectionName: string): Promise<Firestore> {
   return HOME_COLLECTIONS.includes(collectionName) ? homeFirestore() : firestore();
-}
-
-// Starts loading the rest of the embedded catalogue, which the other pages read.
-export async function loadWholeCatalogue(): Promise<void> {
-  await firestore();
 }
 
 export const CATALOGUE_UNREACHABLE =
