@@ -29,9 +29,9 @@ interface Connected {
   connection: DatabaseConnection;
 }
 
-// The client once it is made, which on the embedded catalogue is once home's part is loaded; and
-// once it holds the whole catalogue, which on the embedded one waits for the rest to be loaded
-// too, on first need.
+// The client once it is made (on the embedded catalogue: with home's part loaded), and once it
+// holds the whole catalogue (on the embedded one: with the rest loaded too, asked for on first
+// need).
 interface Client {
   home: Promise<Firestore>;
   whole: Promise<Firestore> | null;

@@ -167,7 +167,7 @@ export function streamSectionPage(sectionId: string, type: string, language: str
 }
 
 async function sectionEntries(sectionId: string, type: string, language: string): Promise<Query> {
-  const db = await clientFor(type);
+  const db = await firestore();
   const filters: QueryConstraint[] = [where('sectionRef', '==', doc(db, 'sections', sectionId))];
   // Links are listed in every language.
   if (type !== 'links') {
@@ -202,10 +202,7 @@ function entriesByIds(collectionName: string, wanted: readonly string[]): LiveQu
     const batch = wanted.slice(start, start + IN_FILTER_LIMIT);
     batches.push(
       liveQuery(async () =>
-        query(
-          collection(await clientFor(collectionName), collectionName),
-          where(documentId(), 'in', batch),
-        ),
+        query(collection(await firestore(), collectionName), where(documentId(), 'in', batch)),
       ),
     );
   }
