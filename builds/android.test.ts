@@ -8,6 +8,7 @@ import { parseCatalogue } from '../scripts/catalogue/format';
 import { cataloguePictures, PUBLIC_DIR, sizedFile } from '../scripts/catalogue/pictures';
 import { exportApp } from '../scripts/start';
 import { scratchFolders } from './scratch';
+import { CATALOGUE_PARTS, type CataloguePart } from '../src/data/embedded_project';
 
 const scratch = scratchFolders();
 
@@ -44,7 +45,7 @@ test('a fresh clone builds the Android bundle to Hermes bytecode, with the catal
   expect(code.subarray(0, HERMES_MAGIC.length)).toEqual(HERMES_MAGIC);
   expect(keptText(code, endpoint)).toBe(true);
   expect(keptText(code, webApp)).toBe(true);
-  expect(keptText(code, phoneCatalogue(project))).toBe(true);
+  for (const bundle of phoneCatalogue(project)) expect(keptText(code, bundle)).toBe(true);
   // The regular-expression engine that the database's SDK carries for pipelines is left out.
   expect(keptText(code, 'invalid nested repetition operator')).toBe(false);
 
@@ -112,10 +113,11 @@ function freshClone(): string {
   return project;
 }
 
-// The phone's copy of the catalogue, as the export of `project` wrote it.
-function phoneCatalogue(project: string): string {
+// The phone's copy of the catalogue's bundles, as the export of `project` wrote them.
+function phoneCatalogue(project: string): string[] {
   const file = join(project, 'src/data/generated/catalogue_bundle.json');
-  return JSON.parse(readFileSync(file, 'utf8')).bundle;
+  const bundles: Record<CataloguePart, string> = JSON.parse(readFileSync(file, 'utf8'));
+  return CATALOGUE_PARTS.map((part) => bundles[part]);
 }
 
 function md5(file: string): string {

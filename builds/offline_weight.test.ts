@@ -11,6 +11,7 @@ import {
   type Weight,
 } from '../scripts/bench/weight';
 import { exportWebApp } from '../scripts/start';
+import { CATALOGUE_PARTS, catalogueBundleFile } from '../src/data/embedded_project';
 
 const KB = 1024;
 
@@ -21,7 +22,9 @@ afterAll(() => rmSync(output, { recursive: true, force: true }));
 
 test('the offline copy of the sample catalogue keeps to its budget, compressed as a host sends it', () => {
   const weight = offlineCopyWeight(output);
-  expect(weight.files.map(({ path }) => path)).toContain('catalogue.bundle');
+  expect(weight.files.map(({ path }) => path)).toEqual(
+    expect.arrayContaining(CATALOGUE_PARTS.map(catalogueBundleFile)),
+  );
   expect(offlineCopyOverBudget(weight)).toBeNull();
   expect(weight.total).toBeLessThanOrEqual(BUDGETS.offlineCopy);
   // No font goes to browsers as TrueType, neither the typeface nor an icon font.

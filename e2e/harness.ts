@@ -11,7 +11,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { buildBundle } from '../scripts/catalogue/bundle';
+import { buildCatalogueBundles } from '../scripts/catalogue/bundle';
 import { bundleCatalogueFile, SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
 import { parseCatalogue } from '../scripts/catalogue/format';
 import { createLumoraServer } from '../server/server';
@@ -43,19 +43,22 @@ export async function serveApp(
   catalogue?: Record<string, unknown>,
   options: ServeOptions = {},
 ): Promise<ServedApp> {
-  const catalogueBundle = catalogue
-    ? buildBundle(parseCatalogue(JSON.stringify(catalogue), 'test catalogue'), EMBEDDED_PROJECT_ID)
+  const catalogueBundles = catalogue
+    ? buildCatalogueBundles(
+        parseCatalogue(JSON.stringify(catalogue), 'test catalogue'),
+        EMBEDDED_PROJECT_ID,
+      )
     : bundleCatalogueFile(SAMPLE_CATALOGUE);
   return listen(
     createLumoraServer({
       webRoot: TEST_WEB_ROOT,
-      catalogueBundle,
+      catalogueBundles,
       feedbackLog: options.feedbackLog,
     }),
   );
 }
 
-// An export served as `npm start` serves it, on the catalogue bundle it holds; under the policy
+// An export served as `npm start` serves it, on the catalogue bundles it holds; under the policy
 // of an embedded build unless told.
 export function serveExport(webRoot: string, contentSecurityPolicy?: string): Promise<ServedApp> {
   return listen(createLumoraServer({ webRoot, contentSecurityPolicy }));

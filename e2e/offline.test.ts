@@ -2,14 +2,18 @@ import { readFileSync } from 'node:fs';
 import { cp, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { buildBundle } from '../scripts/catalogue/bundle';
+import { buildCatalogueBundles } from '../scripts/catalogue/bundle';
 import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
 import { parseCatalogue } from '../scripts/catalogue/format';
 import { makeOffline } from '../scripts/web/offline';
 import { expectConsole } from './console_watch';
-import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
+import {
+  CATALOGUE_PARTS,
+  catalogueBundleFile,
+  EMBEDDED_PROJECT_ID,
+} from '../src/data/embedded_project';
 import {
   INVITATION_DECLINED,
   launchBrowser,
@@ -146,26 +150,35 @@ describe('the sample catalogue, after one visit', () => {
     expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
   });
 
-  test('the worker is registered only once the first page is drawn', async () => {
+  test('the worker and the rest of the catalogue are fetched only once the first page is drawn', async () => {
     await prepareStorage(context, INVITATION_DECLINED);
     const page = await context.newPage();
-    // Home is up and asking for its catalogue, which is held back: its first cards wait for it.
+    // Home is up and asking for its part of the catalogue, which is held back: its first cards
+    // wait for it.
     let asked: () => void = () => {};
     const catalogueAsked = new Promise<void>((resolve) => (asked = resolve));
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/catalogue\.bundle$/, async (route) => {
+    await page.route(`**/${catalogueBundleFile('home')}`, async (route) => {
       asked();
       await held;
       await route.continue();
     });
+    const isRest = (request: Request) => request.url().endsWith(`/${catalogueBundleFile('rest')}`);
+    let restAsked = false;
+    page.on('request', (request) => {
+      if (isRest(request)) restAsked = true;
+    });
+    const restRequested = page.waitForRequest(isRest, { timeout: 30000 });
     await page.goto(served.app.url);
     await catalogueAsked;
     await page.waitForTimeout(500);
     expect(await card(page, 'Prayers').count()).toBe(0);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
+    expect(restAsked).toBe(false);
     release();
     await card(page, 'Prayers').waitFor();
+    await restRequested;
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
       timeout: 30000,
     });
@@ -199,7 +212,10 @@ describe('a new export served at the same address', () => {
     await cp(TEST_WEB_ROOT, served, { recursive: true });
     await cp(TEST_WEB_ROOT, next, { recursive: true });
     const documents = parseCatalogue(JSON.stringify(renamed), 'renamed catalogue');
-    await writeFile(join(next, 'catalogue.bundle'), buildBundle(documents, EMBEDDED_PROJECT_ID));
+    const bundles = buildCatalogueBundles(documents, EMBEDDED_PROJECT_ID);
+    for (const part of CATALOGUE_PARTS) {
+      await writeFile(join(next, catalogueBundleFile(part)), bundles[part]);
+    }
     await makeOffline(next, documents);
     app = await serveExport(served);
     context = await phoneContext(browser);

@@ -2,6 +2,7 @@
 // happened, "Retry" tries again with one new request, and the rest of the page stays.
 import type { Page, Route } from 'playwright-core';
 
+import { catalogueBundleFile } from '../src/data/embedded_project';
 import { prayer, prayerSection } from '../test/fixtures';
 import { INVITATION_DECLINED, phoneSession, prepareStorage } from './harness';
 import { expectConsole } from './console_watch';
@@ -22,7 +23,7 @@ const session = phoneSession({
   ...prayer('deeper', 'daily', 3, 'Nested 100000 deep', nested(100_000)),
 });
 
-const BUNDLE = /\/catalogue\.bundle$/;
+const BUNDLE = `**/${catalogueBundleFile('home')}`;
 const SDK_CHUNK = /\/firestore_queries-[^/]*\.js$/;
 const TEXT_CHUNK = /\/prayer_text-[^/]*\.js$/;
 
@@ -40,7 +41,7 @@ async function openWatched(beforeStart: (page: Page) => Promise<unknown> = async
 // The app opened with the requests matching `pattern` failing as `fail` says while
 // `failing()` holds; `requests()` counts the requests made for it.
 async function openFailing(
-  pattern: RegExp,
+  pattern: RegExp | string,
   failing: () => boolean,
   fail: (route: Route) => Promise<void>,
 ) {

@@ -1,17 +1,20 @@
-// Writes the embedded catalogue where the web build and the phone build read it: the bundle,
+// Writes the embedded catalogue where the web build and the phone build read it: its bundles,
 // with the search index of each language, the pictures it names on the app's own server at the
 // widths they are drawn at, and for a phone the module that carries those pictures.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
-import { buildBundle } from './catalogue/bundle';
+import {
+  CATALOGUE_PARTS,
+  catalogueBundleFile,
+  EMBEDDED_PROJECT_ID,
+} from '../src/data/embedded_project';
+import { buildCatalogueBundles } from './catalogue/bundle';
 import { catalogueFile, readCatalogueFile } from './catalogue/build';
 import { cataloguePictures, pictureModule, PUBLIC_DIR } from './catalogue/pictures';
 import { wantedWidths, writeSizedPictures } from './catalogue/sized_pictures';
 import { withSearchIndexes } from './catalogue/search_index';
 
-const WEB_BUNDLE = `${PUBLIC_DIR}/catalogue.bundle`;
 const PHONE_DIR = 'src/data/generated';
 const PHONE_BUNDLE = `${PHONE_DIR}/catalogue_bundle.json`;
 const PHONE_PICTURES = `${PHONE_DIR}/catalogue_pictures.js`;
@@ -20,14 +23,16 @@ const PICTURE_WIDTHS = `${PHONE_DIR}/picture_widths.json`;
 // Returns the catalogue file it bundled.
 export function buildContent(file: string = catalogueFile()): string {
   const documents = readCatalogueFile(file);
-  const bundle = buildBundle(withSearchIndexes(documents), EMBEDDED_PROJECT_ID);
+  const bundles = buildCatalogueBundles(withSearchIndexes(documents), EMBEDDED_PROJECT_ID);
   const sized = writeSizedPictures(wantedWidths(documents));
   const pictures = pictureModule(cataloguePictures(documents), PUBLIC_DIR, PHONE_DIR, sized);
   for (const path of pictures.missing) {
     console.warn(`${file} names the picture ${path}, which ${PUBLIC_DIR}/ lacks.`);
   }
-  writeIfChanged(WEB_BUNDLE, bundle);
-  writeIfChanged(PHONE_BUNDLE, JSON.stringify({ bundle }));
+  for (const part of CATALOGUE_PARTS) {
+    writeIfChanged(`${PUBLIC_DIR}/${catalogueBundleFile(part)}`, bundles[part]);
+  }
+  writeIfChanged(PHONE_BUNDLE, JSON.stringify(bundles));
   writeIfChanged(PHONE_PICTURES, pictures.text);
   writeIfChanged(PICTURE_WIDTHS, JSON.stringify(sized));
   return file;

@@ -15,6 +15,7 @@ import {
   type FeedbackRecord,
   type ServerOptions,
 } from './server';
+import { catalogueBundleFile } from '../src/data/embedded_project';
 
 let folder: string;
 let server: Server;
@@ -121,13 +122,15 @@ const HASH = 'ab'.repeat(16);
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const START_SCRIPT = `/sw-start-${HASH}.js`;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+const HOME_BUNDLE = `/${catalogueBundleFile('home')}`;
+const REST_BUNDLE = `/${catalogueBundleFile('rest')}`;
 
 describe('files', () => {
   beforeEach(async () => {
     await mkdir(join(folder, '_expo/static/js/web'), { recursive: true });
     await mkdir(join(folder, 'assets'), { recursive: true });
     const text = 'const lumora = "a prayer";\n'.repeat(200);
-    for (const path of [SCRIPT, START_SCRIPT, '/sw.js', '/catalogue.bundle']) {
+    for (const path of [SCRIPT, START_SCRIPT, '/sw.js', HOME_BUNDLE, REST_BUNDLE]) {
       await writeFile(join(folder, path), text);
     }
     await writeFile(join(folder, 'index.html'), '<html>' + ' '.repeat(4000) + '</html>');
@@ -144,7 +147,8 @@ describe('files', () => {
     ['a hashed script', SCRIPT, 'text/javascript; charset=utf-8', IMMUTABLE, 'br'],
     ['the service worker', '/sw.js', 'text/javascript; charset=utf-8', 'no-cache', 'br'],
     ["the worker's start script", START_SCRIPT, 'text/javascript; charset=utf-8', 'no-cache', 'br'],
-    ['the catalogue', '/catalogue.bundle', 'application/octet-stream', 'no-cache', 'br'],
+    ["home's part of the catalogue", HOME_BUNDLE, 'application/octet-stream', 'no-cache', 'br'],
+    ['the rest of the catalogue', REST_BUNDLE, 'application/octet-stream', 'no-cache', 'br'],
     ['a hashed picture', `/assets/card.${HASH}.jpg`, 'image/jpeg', IMMUTABLE, null],
   ])(
     '%s: its type, caching, compression and the security headers',
@@ -164,6 +168,18 @@ describe('files', () => {
       expect(Buffer.from(await response.arrayBuffer())).toEqual(await readFile(join(folder, file)));
     },
   );
+
+  test("a test's own bundles of the catalogue are served in place of the export's", async () => {
+    await start({ catalogueBundles: { home: 'home bundle', rest: 'rest bundle' } });
+    for (const [path, text] of [
+      [HOME_BUNDLE, 'home bundle'],
+      [REST_BUNDLE, 'rest bundle'],
+    ]) {
+      const response = await fetch(`${base}${path}`);
+      expect(response.headers.get('cache-control')).toBe('no-store');
+      expect(await response.text()).toBe(text);
+    }
+  });
 
   test('gzip for a client that takes no brotli; nothing for one that takes neither', async () => {
     const gzip = await rawGet(SCRIPT, { 'accept-encoding': 'gzip' });

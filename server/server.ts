@@ -10,13 +10,18 @@ import compression from 'compression';
 import sirv from 'sirv';
 
 import { HASHED_NAME, START_SCRIPT_FILE, WORKER_FILE } from '../scripts/web/export_names';
+import {
+  CATALOGUE_PARTS,
+  catalogueBundleFile,
+  type CataloguePart,
+} from '../src/data/embedded_project';
 import { contentSecurityPolicy, securityHeaders } from './security_headers';
 
 export interface ServerOptions {
   // The folder of the web export.
   webRoot: string;
-  // Served as /catalogue.bundle in place of the export's own file (tests use their own).
-  catalogueBundle?: string;
+  // Served in place of the export's own bundles of the catalogue (tests use their own).
+  catalogueBundles?: Record<CataloguePart, string>;
   // The file to which each form posted to the contact endpoint is appended as one JSON line.
   feedbackLog?: string;
   // The size past which that file takes no more forms.
@@ -173,12 +178,13 @@ function serveFile(
     response.writeHead(400).end();
     return;
   }
-  if (path === '/catalogue.bundle' && options.catalogueBundle !== undefined) {
+  const part = CATALOGUE_PARTS.find((name) => path === `/${catalogueBundleFile(name)}`);
+  if (part && options.catalogueBundles) {
     response.writeHead(200, {
       'content-type': CONTENT_TYPES['.bundle'][0],
       'cache-control': 'no-store',
     });
-    response.end(request.method === 'HEAD' ? undefined : options.catalogueBundle);
+    response.end(request.method === 'HEAD' ? undefined : options.catalogueBundles[part]);
     return;
   }
   const file = resolve(root, '.' + path);

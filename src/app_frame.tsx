@@ -14,6 +14,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { loadWholeCatalogue } from './data/database';
 import { documentTitle, linking, pagesAtAddress } from './linking';
 import type { AppScreenProps, AppStackParamList, HomeNavigate, HomeRoute } from './navigation';
 import { RootBoundary } from './root_boundary';
@@ -141,16 +142,18 @@ export function AppStack() {
 }
 
 // The first page, with the email-list invitation over it. The other pages' chunk (with the
-// invitation) and the offline copy of the app are fetched once the first catalogue is on
-// screen: fetched as it is drawn, they held up the paint of the first cards and the loading of
-// their pictures. The invitation decides by itself whether it is due, once per run.
+// invitation), the rest of the embedded catalogue and the offline copy of the app are fetched
+// once the first catalogue is on screen: fetched as it is drawn, they held up the paint of the
+// first cards and the loading of their pictures. The invitation decides by itself whether it is due, once per run.
 export function MyHomePage({ navigation }: AppScreenProps<'MyHomePage'>) {
   const [loaded, setLoaded] = useState(false);
   const [settled, setSettled] = useState(false);
   const settle = useCallback(() => setLoaded(true), []);
   useEffect(() => (loaded ? afterPaint(() => setSettled(true)) : undefined), [loaded]);
   useEffect(() => {
-    if (settled) registerServiceWorker();
+    if (!settled) return;
+    void loadWholeCatalogue();
+    registerServiceWorker();
   }, [settled]);
   return (
     <>

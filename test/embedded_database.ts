@@ -1,11 +1,11 @@
-import { buildBundle } from '../scripts/catalogue/bundle';
+import { buildCatalogueBundles } from '../scripts/catalogue/bundle';
 import { parseCatalogue } from '../scripts/catalogue/format';
 import { withSearchIndexes } from '../scripts/catalogue/search_index';
 import { initializeDatabase } from '../src/data/connection';
 import { EMBEDDED_PROJECT_ID } from '../src/data/embedded_project';
 
 // Starts the real client offline on the documents given, in the catalogue file's format; with
-// `until`, the catalogue loads only once that has settled.
+// `until`, each part of the catalogue loads only once that has settled.
 export function useCatalogue(
   catalogue: Record<string, unknown>,
   { until }: { until?: Promise<unknown> } = {},
@@ -13,9 +13,9 @@ export function useCatalogue(
   const documents = parseCatalogue(JSON.stringify(catalogue), 'test catalogue');
   initializeDatabase({
     kind: 'embedded',
-    bundle: async () => {
+    bundle: async (part) => {
       await until;
-      return buildBundle(documents, EMBEDDED_PROJECT_ID);
+      return buildCatalogueBundles(documents, EMBEDDED_PROJECT_ID)[part];
     },
   });
 }
@@ -25,7 +25,7 @@ export function useIndexedCatalogue(catalogue: Record<string, unknown>): void {
   const documents = withSearchIndexes(parseCatalogue(JSON.stringify(catalogue), 'test catalogue'));
   initializeDatabase({
     kind: 'embedded',
-    bundle: async () => buildBundle(documents, EMBEDDED_PROJECT_ID),
+    bundle: async (part) => buildCatalogueBundles(documents, EMBEDDED_PROJECT_ID)[part],
   });
 }
 

@@ -13,12 +13,18 @@ function catalogueFile(name: string, text: string): string {
   return file;
 }
 
-test('a catalogue file becomes a bundle of its documents and the search index of each language', () => {
-  const file = catalogueFile('good.json', '{"groups/one": {"number": 1, "title": "Prayers"}}');
-  const bundle = bundleCatalogueFile(file);
-  expect(bundle).toContain('"totalDocuments":4');
-  expect(bundle).toContain('documents/groups/one');
-  for (const code of ['en', 'es', 'pt']) expect(bundle).toContain(`documents/searchIndex/${code}"`);
+test("a catalogue file becomes home's bundle, with the search index of each language, and the rest", () => {
+  const file = catalogueFile(
+    'good.json',
+    '{"groups/one": {"number": 1, "title": "Prayers"}, "prayers/p": {"name": "P"}}',
+  );
+  const { home, rest } = bundleCatalogueFile(file);
+  expect(home).toContain('"totalDocuments":4');
+  expect(home).toContain('documents/groups/one');
+  for (const code of ['en', 'es', 'pt']) expect(home).toContain(`documents/searchIndex/${code}"`);
+  expect(rest).toContain('"totalDocuments":1');
+  expect(rest).toContain('documents/prayers/p');
+  expect(home).not.toContain('documents/prayers/p');
 });
 
 test.each([

@@ -1,9 +1,9 @@
-// Turns a catalogue file into the embedded bundle, with its search indexes, or fails naming the
+// Turns a catalogue file into the embedded bundles, with its search indexes, or fails naming the
 // file and document.
 import { readFileSync } from 'node:fs';
 
-import { EMBEDDED_PROJECT_ID } from '../../src/data/embedded_project';
-import { buildBundle } from './bundle';
+import { EMBEDDED_PROJECT_ID, type CataloguePart } from '../../src/data/embedded_project';
+import { buildCatalogueBundles } from './bundle';
 import { CatalogueError, parseCatalogue, type CatalogueDocument } from './format';
 import { withSearchIndexes } from './search_index';
 
@@ -13,8 +13,8 @@ export function catalogueFile(): string {
   return process.env.LUMORA_CONTENT || SAMPLE_CATALOGUE;
 }
 
-export function bundleCatalogueFile(file: string): string {
-  return buildBundle(withSearchIndexes(readCatalogueFile(file)), EMBEDDED_PROJECT_ID);
+export function bundleCatalogueFile(file: string): Record<CataloguePart, string> {
+  return buildCatalogueBundles(withSearchIndexes(readCatalogueFile(file)), EMBEDDED_PROJECT_ID);
 }
 
 export function readCatalogueFile(file: string): CatalogueDocument[] {

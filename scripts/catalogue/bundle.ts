@@ -1,11 +1,14 @@
 // Writes a Firestore data bundle: length-prefixed JSON elements, the metadata first, then
 // each document's metadata followed by the document.
+import { HOME_COLLECTIONS, type CataloguePart } from '../../src/data/embedded_project';
 import { bindFields, documentName, type CatalogueDocument } from './format';
 
+// The client skips a bundle whose id it has already loaded at that time: each bundle that one
+// client loads needs an id of its own.
 export function buildBundle(
   documents: readonly CatalogueDocument[],
   projectId: string,
-  readTime: Date = new Date(0),
+  { readTime = new Date(0), id = 'lumora-catalogue' }: { readTime?: Date; id?: string } = {},
 ): string {
   const seconds = Math.floor(readTime.getTime() / 1000);
   const time = { seconds, nanos: (readTime.getTime() - seconds * 1000) * 1_000_000 };
@@ -26,7 +29,7 @@ export function buildBundle(
   const body = elements.join('');
   const metadata = element({
     metadata: {
-      id: `lumora-catalogue`,
+      id,
       createTime: time,
       version: 1,
       totalDocuments: documents.length,
@@ -34,6 +37,23 @@ export function buildBundle(
     },
   });
   return metadata + body;
+}
+
+// The catalogue as the embedded client loads it: home's collections in one bundle, the rest of
+// the documents in the other.
+export function buildCatalogueBundles(
+  documents: readonly CatalogueDocument[],
+  projectId: string,
+): Record<CataloguePart, string> {
+  const isHome = ({ path }: CatalogueDocument) => HOME_COLLECTIONS.includes(path.split('/')[0]);
+  return {
+    home: buildBundle(documents.filter(isHome), projectId, { id: 'lumora-catalogue-home' }),
+    rest: buildBundle(
+      documents.filter((document) => !isHome(document)),
+      projectId,
+      { id: 'lumora-catalogue-rest' },
+    ),
+  };
 }
 
 function element(value: object): string {

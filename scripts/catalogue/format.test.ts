@@ -211,7 +211,7 @@ describe('buildBundle', () => {
     const documents = parseCatalogue(JSON.stringify(catalogue), FILE);
     const readTime = new Date(Date.UTC(2026, 11, 1, 10, 0, 0, 125));
 
-    const bundle = buildBundle(documents, PROJECT, readTime);
+    const bundle = buildBundle(documents, PROJECT, { readTime });
     const { elements, sizes } = readBundle(bundle);
 
     // The texts are not plain ASCII, so counting characters would not give these lengths.

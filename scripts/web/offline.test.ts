@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { SWITCH_PATH } from '../../src/services/worker_start';
+import { CATALOGUE_PARTS, catalogueBundleFile } from '../../src/data/embedded_project';
 import { parseCatalogue } from '../catalogue/format';
 import { cataloguePictures } from '../catalogue/pictures';
 import { WORKER_FILE } from './export_names';
@@ -50,7 +51,7 @@ test('the page links the manifest, the theme colour and the home-screen icon, on
 const HASH = '0123456789abcdef0123456789abcdef';
 
 // A small export: a page, a script, fonts (one of a script left until a page needs it), the
-// catalogue bundle and three pictures, one of them with characters that a glob would read as a
+// catalogue's two bundles and three pictures, one of them with characters that a glob would read as a
 // pattern, one the catalogue does not name and one with versions at the widths it is drawn at.
 function fixtureExport(): string {
   const output = mkdtempSync(join(tmpdir(), 'lumora-offline-'));
@@ -61,7 +62,8 @@ function fixtureExport(): string {
     [`assets/fonts/Garamond.${HASH}.ttf`]: 'font',
     [`assets/fonts/eb-garamond-latin-ext-400-normal.${HASH}.woff2`]: 'font',
     [`assets/fonts/eb-garamond-cyrillic-400-normal.${HASH}.woff2`]: 'font',
-    'catalogue.bundle': 'bundle',
+    [catalogueBundleFile('home')]: 'home bundle',
+    [catalogueBundleFile('rest')]: 'rest bundle',
     'art/named.jpg': 'picture',
     'sized/art/named.180.webp': 'picture',
     'sized/art/named.360.webp': 'picture',
@@ -107,7 +109,8 @@ test('an export becomes installable and precached for offline use', async () => 
       `_expo/static/js/web/index-${HASH}.js`,
       `assets/fonts/Garamond.${HASH}.ttf`,
       `assets/fonts/eb-garamond-latin-ext-400-normal.${HASH}.woff2`,
-      'catalogue.bundle',
+      catalogueBundleFile('home'),
+      catalogueBundleFile('rest'),
       'sized/art/named.180.webp',
       'sized/art/named.360.webp',
       'art/Saint (1) [a].jpg',
@@ -149,14 +152,17 @@ test('an export becomes installable and precached for offline use', async () => 
   expect(pictures.map(({ side }) => side)).toEqual([16, 32, 48]);
 }, 60000);
 
-test('the same export and catalogue give the same worker, a changed catalogue another', async () => {
+test('the same export and catalogue give the same worker, a changed part of it another', async () => {
   const documents = catalogue({ 'sections/a': { image: '/art/named.jpg' } });
   const first = fixtureExport();
   const second = fixtureExport();
-  const changed = fixtureExport();
-  writeFileSync(join(changed, 'catalogue.bundle'), 'another bundle');
-  for (const output of [first, second, changed]) await makeOffline(output, documents);
+  const changed = CATALOGUE_PARTS.map((part) => {
+    const output = fixtureExport();
+    writeFileSync(join(output, catalogueBundleFile(part)), 'another bundle');
+    return output;
+  });
+  for (const output of [first, second, ...changed]) await makeOffline(output, documents);
   const worker = (output: string) => readFileSync(join(output, WORKER_FILE), 'utf8');
   expect(worker(second)).toBe(worker(first));
-  expect(worker(changed)).not.toBe(worker(first));
+  for (const output of changed) expect(worker(output)).not.toBe(worker(first));
 }, 60000);

@@ -15,6 +15,7 @@ import { GARAMOND_SUBSETS, PRECACHED_SUBSETS } from '../../src/font_subsets';
 import { SWITCH_PATH, WORKER_RESTARTED } from '../../src/services/worker_start';
 import { palette } from '../../src/theme';
 import { sizedAddress } from '../../src/data/sized_pictures';
+import { CATALOGUE_PARTS, catalogueBundleFile } from '../../src/data/embedded_project';
 import type { CatalogueDocument } from '../catalogue/format';
 import { cataloguePictures } from '../catalogue/pictures';
 import { HASHED_NAME, startScriptFile, WORKER_FILE } from './export_names';
@@ -167,8 +168,8 @@ function sizedVersions(outputDir: string, path: string): string[] {
     .map((file) => `${folder}/${file}`);
 }
 
-// Turns the export in `outputDir` into the installable app; the catalogue is the one whose bundle
-// the export holds as catalogue.bundle.
+// Turns the export in `outputDir` into the installable app; the catalogue is the one whose two
+// bundles the export holds beside the page.
 export async function makeOffline(
   outputDir: string,
   catalogue: readonly CatalogueDocument[],
@@ -196,7 +197,7 @@ export async function makeOffline(
       // The manifest's icons are left out: a browser fetches them to install the app, online.
       MANIFEST_FILE,
       FAVICON_FILE,
-      'catalogue.bundle',
+      ...CATALOGUE_PARTS.map(catalogueBundleFile),
       ...precachedPictures.map(literalGlob),
     ],
     globIgnores: [WORKER_FILE, '**/*.map', ...LATER_FONTS],

@@ -15,18 +15,26 @@ import {
 
 import { startAppCheck } from './app_check';
 import { cloudLocalCache } from './cloud_cache';
-import { EMBEDDED_PROJECT_ID } from './embedded_project';
+import { EMBEDDED_PROJECT_ID, type CataloguePart } from './embedded_project';
 
 export type DatabaseConnection =
   // `emulatorHost` (`host:port`) sends every request to a Firestore emulator instead;
   // `appCheckSiteKey` turns App Check on for a project in the cloud.
   | { kind: 'cloud'; options: FirebaseOptions; emulatorHost?: string; appCheckSiteKey?: string }
-  // The bundle's text, fetched or imported anew each time the client is started.
-  | { kind: 'embedded'; bundle: () => Promise<string> };
+  // The text of each part's bundle, fetched or imported anew each time that part is loaded.
+  | { kind: 'embedded'; bundle: (part: CataloguePart) => Promise<string> };
 
 interface Connected {
   app: FirebaseApp;
   connection: DatabaseConnection;
+}
+
+// The client once it is made (on the embedded catalogue: with home's part loaded), and once it
+// holds the whole catalogue (on the embedded one: with the rest loaded too, asked for on first
+// need).
+interface Client {
+  home: Promise<Firestore>;
+  whole: Promise<Firestore> | null;
 }
 
 // Operations may start before the app is connected (the data layer loads in the background):
@@ -35,7 +43,7 @@ let connect!: (connected: Connected) => void;
 let failToConnect!: (error: unknown) => void;
 let connected: Promise<Connected>;
 let current: Connected | null = null;
-let client: Promise<Firestore> | null = null;
+let client: Client | null = null;
 awaitConnection();
 
 function awaitConnection(): void {
@@ -80,15 +88,45 @@ export function parseEmulatorHost(text: string): { host: string; port: number } 
 // Unlimited in size: in memory for the embedded catalogue, as the platform allows for a cloud
 // project (cloud_cache). The settings are fixed when the client is made, so every later call
 // gets the same client. A start that failed is not kept: the next call starts the client again.
-export function firestore(): Promise<Firestore> {
+function startClient(): Client {
   if (client === null) {
-    const starting = connected.then(({ app, connection }) => makeClient(app, connection));
-    client = starting;
-    starting.catch(() => {
-      if (client === starting) client = null;
+    const home = connected.then(({ app, connection }) => makeClient(app, connection));
+    const started: Client = { home, whole: null };
+    client = started;
+    home.catch(() => {
+      if (client === started) client = null;
     });
   }
   return client;
+}
+
+// The client for home's reads, which only the collections of home's part answer.
+export function homeFirestore(): Promise<Firestore> {
+  return startClient().home;
+}
+
+// The client for every other read and the write, which no part of the catalogue answers alone.
+// The rest of the embedded catalogue is loaded once; a load that failed is not kept: the next
+// call loads it again, on the same client.
+export function firestore(): Promise<Firestore> {
+  const started = startClient();
+  if (started.whole === null) {
+    const whole = Promise.all([started.home, connected]).then(async ([db, { connection }]) => {
+      if (connection.kind === 'embedded') await loadBundle(db, await connection.bundle('rest'));
+      return db;
+    });
+    started.whole = whole;
+    whole.catch(() => {
+      if (started.whole === whole) started.whole = null;
+    });
+  }
+  return started.whole;
+}
+
+// The rest of the catalogue, on the client started for home's reads. None is started for it: a
+// client whose start failed is started again by the next read.
+export async function loadWholeCatalogue(): Promise<void> {
+  if (client !== null) await firestore();
 }
 
 async function makeClient(app: FirebaseApp, connection: DatabaseConnection): Promise<Firestore> {
@@ -112,7 +150,7 @@ async function makeClient(app: FirebaseApp, connection: DatabaseConnection): Pro
     try {
       // Offline for good: every query runs on the bundle's documents in the local cache.
       await disableNetwork(db);
-      await loadBundle(db, await connection.bundle());
+      await loadBundle(db, await connection.bundle('home'));
     } catch (error) {
       // Ended, so that the next start makes its client afresh on the same app.
       await terminate(db);
@@ -124,7 +162,7 @@ async function makeClient(app: FirebaseApp, connection: DatabaseConnection): Pro
 
 // Ends the client and the app, so that a test can start again on other documents.
 export async function closeDatabase(): Promise<void> {
-  const pending = client;
+  const pending = client?.home;
   const app = current?.app;
   client = null;
   current = null;

@@ -2,6 +2,7 @@
 // them loads on first use (on the web as a chunk of its own, beside the first drawing), so a
 // screen that imports them waits for nothing until it queries.
 import type { DatabaseConnection } from './connection';
+import type { CataloguePart } from './embedded_project';
 import type { SearchIndex } from '../models/search_index';
 import type { DatabaseDocument } from './database_document';
 import type { SectionWithLanguage } from './firestore_queries';
@@ -52,16 +53,20 @@ export function initializeDatabase(connection: DatabaseConnection): Promise<void
   });
 }
 
-// The embedded catalogue, whose first load starts at once, beside the SDK's. A load that
-// failed is not kept: the next start of the client loads the catalogue again.
-export function embeddedConnection(load: () => Promise<string>): DatabaseConnection {
-  let early: Promise<string> | null = load();
+// The embedded catalogue, whose home part starts loading at once, beside the SDK; the rest is
+// loaded once it is wanted. A load that failed is not kept: the next load of that part fetches
+// it again.
+export function embeddedConnection(
+  load: (part: CataloguePart) => Promise<string>,
+): DatabaseConnection {
+  let early: Promise<string> | null = load('home');
   // Its failure is reported where the client is made.
   early.catch(() => {});
   return {
     kind: 'embedded',
-    bundle: () => {
-      const bundle = early ?? load();
+    bundle: (part) => {
+      if (part === 'rest') return load(part);
+      const bundle = early ?? load(part);
       early = null;
       return bundle;
     },
@@ -71,6 +76,15 @@ export function embeddedConnection(load: () => Promise<string>): DatabaseConnect
 // The client is made with its settings on first use; applying them again changes nothing.
 export async function applyClientSettings(): Promise<void> {
   await (await sdk()).applyClientSettings();
+}
+
+// Once home's first catalogue is on screen: the rest of the embedded catalogue, unless a page
+// has already asked for it. Never fails: a load that fails here is made again by the next read
+// that needs it.
+export function loadWholeCatalogue(): Promise<void> {
+  return sdk()
+    .then((queries) => queries.loadWholeCatalogue())
+    .catch(() => {});
 }
 
 export async function getSectionsAndGroups(

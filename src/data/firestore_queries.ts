@@ -13,6 +13,7 @@ import {
   serverTimestamp,
   startAfter,
   where,
+  type Firestore,
   type Query,
   type QueryConstraint,
   type QuerySnapshot,
@@ -20,15 +21,16 @@ import {
 
 import { SEARCH_INDEX_COLLECTION, SearchIndex } from '../models/search_index';
 import { Section } from '../models/section';
-import { cacheMayBeIncomplete, firestore } from './connection';
+import { cacheMayBeIncomplete, firestore, homeFirestore } from './connection';
 import { isNewResult } from './cloud_results';
 import { DatabaseDocument } from './database_document';
+import { HOME_COLLECTIONS } from './embedded_project';
 import { deferredLiveQuery, type LiveQuery } from './live_query';
 import { INTENTIONS_PAGE_SIZE } from './intention_pages';
 import { mergedLiveQuery } from './merged_query';
 import { inOrder } from './value_order';
 
-export { initializeDatabase } from './connection';
+export { initializeDatabase, loadWholeCatalogue } from './connection';
 
 export type IntentionKind = 'prayersRequested' | 'gracesReceived';
 
@@ -38,7 +40,13 @@ function intentionCollection(kind: string): IntentionKind {
 }
 
 export async function applyClientSettings(): Promise<void> {
-  await firestore();
+  await homeFirestore();
+}
+
+// Reads of home's collections need only home's part of the embedded catalogue; every other read
+// waits for the whole of it, so that no page meets a catalogue in part.
+function clientFor(collectionName: string): Promise<Firestore> {
+  return HOME_COLLECTIONS.includes(collectionName) ? homeFirestore() : firestore();
 }
 
 export const CATALOGUE_UNREACHABLE =
@@ -54,7 +62,7 @@ function unconfirmedEmpty(result: QuerySnapshot): boolean {
 export async function getSectionsAndGroups(
   code: string,
 ): Promise<[DatabaseDocument[], DatabaseDocument[]]> {
-  const db = await firestore();
+  const db = await homeFirestore();
   // Both reads are in flight before either is awaited; the first failure fails the whole.
   const sections = getDocs(
     query(
@@ -83,7 +91,7 @@ function isDocumentId(text: string): boolean {
 // The document of that id, found by a query rather than read by its path: offline, a document
 // that the cache lacks is then absent, not a failure.
 async function getById(collectionName: string, id: string): Promise<DatabaseDocument | null> {
-  const db = await firestore();
+  const db = await clientFor(collectionName);
   const result = await getDocs(
     query(collection(db, collectionName), where(documentId(), '==', id), limit(1)),
   );
@@ -110,7 +118,7 @@ export async function getSection(sectionId: string): Promise<SectionWithLanguage
 // address cannot open a document of any other collection in the reader.
 export async function getEntry(type: string, entryId: string): Promise<DatabaseDocument | null> {
   if (!isDocumentId(type) || !isDocumentId(entryId) || type === 'links') return null;
-  const db = await firestore();
+  const db = await clientFor('sections');
   const lists = await getDocs(
     query(collection(db, 'sections'), where('type', '==', type), limit(1)),
   );
@@ -121,7 +129,7 @@ export async function getEntry(type: string, entryId: string): Promise<DatabaseD
 // The title of the card that opens the intentions of that kind in the content language, or ""
 // when no card does.
 export async function getIntentionsTitle(kind: string, code: string): Promise<string> {
-  const db = await firestore();
+  const db = await clientFor('sections');
   const cards = await getDocs(
     query(
       collection(db, 'sections'),
