@@ -42,9 +42,22 @@ export function exportApp(
   }
 }
 
-// The web export, its scripts with the compile hint.
+// Expo's tree shaking: the exports that nothing imports are dropped, and with them the modules
+// that only they needed (React Navigation's other routers, badges, buttons and links, among
+// others), which is less to fetch and, above all, less to run at start. It is Expo's own, for
+// production exports, and still marked unstable: only the web takes it, where the browser tests
+// walk every page of the export.
+const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+// The web export, tree-shaken, its scripts with the compile hint.
 export function exportWeb(outputDir: string, options: ExportOptions = {}): void {
-  exportApp('web', outputDir, options);
+  exportApp('web', outputDir, {
+    ...options,
+    env: { ...(options.env ?? process.env), ...WEB_TREE_SHAKING },
+  });
   hintWebScripts(resolve(outputDir));
 }
 

@@ -93,7 +93,8 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
                 pageFocus.stackChanged(state);
                 quickPresses.stackChanged(state);
               }
-              setReady(true);
+              // At home there is nothing to open, and no cause to draw the stack again.
+              if (startPages.length > 0) setReady(true);
               seeStack(state);
             }}
             initialState={startAtHome ? AT_HOME : undefined}

@@ -137,7 +137,8 @@ function useChunk<T>(load: () => Promise<T>): [Chunk<T>, (loading?: Promise<T>) 
     (loading?: Promise<T>) => {
       if (requested.current) return;
       requested.current = true;
-      setChunk({ module: null, failed: false });
+      // A retry takes the failure away; a first request leaves the state, and the drawing, as is.
+      setChunk((now) => (now.failed ? { module: null, failed: false } : now));
       (loading ?? load()).then(
         (module) => setChunk({ module, failed: false }),
         (error: unknown) => {

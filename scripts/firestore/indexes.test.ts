@@ -98,7 +98,12 @@ const CALLS: Record<string, () => Promise<unknown>[]> = {
       ENTRY_CODES.map((code) => queries.getOlderIntentions(kind, code, lastIntention)),
     ),
 };
-const NO_QUERY = ['initializeDatabase', 'applyClientSettings', 'addIntention'];
+const NO_QUERY = [
+  'initializeDatabase',
+  'applyClientSettings',
+  'loadWholeCatalogue',
+  'addIntention',
+];
 
 const lastIntention = new DatabaseDocument('x', 'prayersRequested/x', {
   submittedDate: Timestamp.fromMillis(0),
