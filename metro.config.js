@@ -31,9 +31,16 @@ config.cacheVersion = `${config.cacheVersion}-${createHash('sha256')
 // - re2js, the regular-expression engine that the Firestore SDK imports only to evaluate the
 //   expressions of pipelines on the device, which the app never runs;
 // - react-native-web's Animated.FlatList and Animated.SectionList, which Animated carries for
-//   whoever asks and which bring the whole of the virtualised lists into the stack's chunk.
+//   whoever asks and which bring the whole of the virtualised lists into the stack's chunk;
+// - the stack's own header and its back button, which no page shows (every page draws its own
+//   bar, with `headerShown: false`), and which bring a search bar, a text box and a colour
+//   library into the stack's chunk, all run at start.
 const LEFT_OUT = [
   [/\/node_modules\/re2js\//, 'src/data/regex_engine_left_out.ts'],
+  [
+    /\/@react-navigation\/elements\/lib\/module\/Header\/(Header|HeaderBackButton)\.js$/,
+    'src/screens/stack_header_left_out.ts',
+  ],
   [
     /\/react-native-web\/dist\/(cjs\/)?vendor\/react-native\/Animated\/components\/Animated(Flat|Section)List\.js$/,
     'src/screens/animated_list_left_out.ts',

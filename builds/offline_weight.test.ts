@@ -33,13 +33,17 @@ test('the offline copy of the sample catalogue keeps to its budget, compressed a
   expect(scriptsCarrying('abacus')).toEqual([]);
 });
 
-// A message of each module, found in its own source.
+// A text of each module, found in its own source.
 const REGEX_ENGINE = 'invalid nested repetition operator';
+const STACK_HEADER = 'headerSearchBarOptions';
 const VIRTUALISED_LIST = 'scrollToIndex out of range';
 
 test('the modules left out of the build are in no script, and the lists only in the pages that draw them', () => {
   expect(readFileSync(require.resolve('re2js'), 'utf8')).toContain(REGEX_ENGINE);
   expect(scriptsCarrying(REGEX_ENGINE)).toEqual([]);
+  const header = 'node_modules/@react-navigation/elements/lib/module/Header/Header.js';
+  expect(readFileSync(header, 'utf8')).toContain(STACK_HEADER);
+  expect(scriptsCarrying(STACK_HEADER)).toEqual([]);
   const withLists = scriptsCarrying(VIRTUALISED_LIST);
   expect(withLists.length).toBeGreaterThan(0);
   expect(withLists.filter((file) => !/\/pages-[^/]*\.js$/.test(file))).toEqual([]);
