@@ -47,9 +47,10 @@ test('a picture address cannot add a style that fetches another address, on a ca
 });
 
 test('the policy refuses a script written into the page, and the refusal is caught', async () => {
-  // Chromium's own line for the refusal.
+  // Chromium's own line for the refusal: the one inline script allowed, by its hash, is the
+  // start-up page's.
   expectConsole(
-    /^Executing inline script violates the following Content Security Policy directive 'script-src 'self''/,
+    /^Executing inline script violates the following Content Security Policy directive 'script-src 'self' 'sha256-[A-Za-z0-9+/]+=*''/,
   );
   const page = await open();
   await page.getByText('Daily Prayers', { exact: true }).waitFor();

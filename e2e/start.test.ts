@@ -100,3 +100,46 @@ test('the server refuses paths outside the web build', async () => {
   const spa = await fetch(`${session.app.url}some/page`);
   expect(await spa.text()).toContain('<html');
 });
+
+// Where the bar's title and the middle of the spinner (which turns) are drawn.
+async function startPagePlaces(page: import('playwright-core').Page) {
+  const title = await page.getByText('Lumora', { exact: true }).first().boundingBox();
+  const spinner = await page.locator('svg').first().boundingBox();
+  if (!title || !spinner) throw new Error('The start-up page is not drawn');
+  return [
+    title.x,
+    title.y,
+    title.width,
+    title.height,
+    spinner.x + spinner.width / 2,
+    spinner.y + spinner.height / 2,
+  ];
+}
+
+test('the page draws the start-up page before any script has run, and the app draws it alike', async () => {
+  await prepareStorage(session.context, INVITATION_DECLINED);
+  const page = await session.context.newPage();
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto(session.app.url, { waitUntil: 'domcontentloaded' });
+  const before = await startPagePlaces(page);
+  await page.close();
+
+  // The app's own start-up page, held there: the stack's chunk never comes.
+  await prepareStorage(session.context, INVITATION_DECLINED);
+  const app = await session.context.newPage();
+  await app.route(/app_frame-[^/]*\.js$/, () => {});
+  await app.goto(session.app.url, { waitUntil: 'domcontentloaded' });
+  await app.locator('#lumora-start').waitFor({ state: 'detached' });
+  const after = await startPagePlaces(app);
+  after.forEach((place, i) => expect(Math.abs(place - before[i])).toBeLessThan(1));
+  await app.close();
+});
+
+test("at another page's address the page draws the spinner without home's bar", async () => {
+  const page = await session.context.newPage();
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto(`${session.app.url}favorites`, { waitUntil: 'domcontentloaded' });
+  await page.locator('#lumora-start svg').waitFor();
+  expect(await page.getByText('Lumora', { exact: true }).isVisible()).toBe(false);
+  await page.close();
+});

@@ -9,6 +9,7 @@ import { buildContent } from './build-content';
 import { catalogueFile } from './catalogue/build';
 import { parseCatalogue } from './catalogue/format';
 import { hintWebScripts } from './web/compile_hints';
+import { writeStartPage } from './web/start_page';
 import { makeOffline } from './web/offline';
 
 export const WEB_ROOT = 'dist';
@@ -70,6 +71,7 @@ export async function exportWebApp(
 ): Promise<string> {
   buildContent(file);
   exportWeb(outputDir, options);
+  writeStartPage(outputDir);
   await makeOffline(resolve(outputDir), parseCatalogue(readFileSync(file, 'utf8'), file));
   return file;
 }

@@ -2,6 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { contentSecurityPolicy, securityHeaders } from './security_headers';
+import { START_PAGE_SCRIPT_HASH } from '../scripts/web/start_page_script';
+
+// The start-up page's line of script, allowed by its hash (scripts/web/start_page.test.ts).
+const SCRIPTS = ["'self'", START_PAGE_SCRIPT_HASH];
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -12,12 +16,12 @@ const directives = (policy: string) =>
   );
 
 test.each([
-  ['the embedded catalogue', {}, ["'self'"], ["'self'"]],
+  ['the embedded catalogue', {}, ["'self'"], SCRIPTS],
   [
     'a cloud project',
     { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p' },
     ["'self'", 'https://firestore.googleapis.com', 'https://*.googleapis.com'],
-    ["'self'"],
+    SCRIPTS,
   ],
   [
     'a cloud project on an emulator',
@@ -28,7 +32,7 @@ test.each([
       'https://*.googleapis.com',
       'http://127.0.0.1:8181',
     ],
-    ["'self'"],
+    SCRIPTS,
   ],
   [
     'a contact endpoint and content elsewhere',
@@ -37,13 +41,13 @@ test.each([
       EXPO_PUBLIC_CONTENT_ORIGIN: 'https://content.example.org/',
     },
     ["'self'", 'https://forms.example.org', 'https://content.example.org'],
-    ["'self'"],
+    SCRIPTS,
   ],
   [
     'App Check on a cloud project',
     { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p', EXPO_PUBLIC_APP_CHECK_SITE_KEY: 'k' },
     ["'self'", 'https://firestore.googleapis.com', 'https://*.googleapis.com'],
-    ["'self'", 'https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'],
+    [...SCRIPTS, 'https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'],
   ],
 ])('the policy of a build on %s', (_, settings, connect, scripts) => {
   const policy = directives(contentSecurityPolicy(settings));

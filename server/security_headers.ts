@@ -1,6 +1,8 @@
 // The headers that both hosts of the web app send with every answer: a content security policy
 // that allows exactly what the app loads, no framing by other sites, and no guessing of types.
 
+import { START_PAGE_SCRIPT_HASH } from '../scripts/web/start_page_script';
+
 // The build's environment: the policy reads its EXPO_PUBLIC_* settings of Firebase, App Check,
 // the contact endpoint and the content's origin.
 export type PolicySettings = Readonly<Record<string, string | undefined>>;
@@ -45,7 +47,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   ];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...(appCheck ? RECAPTCHA_SCRIPTS : [])],
+    ['script-src', "'self'", START_PAGE_SCRIPT_HASH, ...(appCheck ? RECAPTCHA_SCRIPTS : [])],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', 'https:'],
     ['font-src', "'self'"],
