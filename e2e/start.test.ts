@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { prayerSection } from '../test/fixtures';
 import { INVITATION_DECLINED, openApp, phoneSession, prepareStorage } from './harness';
 
@@ -102,7 +104,7 @@ test('the server refuses paths outside the web build', async () => {
 });
 
 // Where the bar's title and the middle of the spinner (which turns) are drawn.
-async function startPagePlaces(page: import('playwright-core').Page) {
+async function startPagePlaces(page: Page) {
   const title = await page.getByText('Lumora', { exact: true }).first().boundingBox();
   const spinner = await page.locator('svg').first().boundingBox();
   if (!title || !spinner) throw new Error('The start-up page is not drawn');
