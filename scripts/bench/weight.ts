@@ -18,11 +18,11 @@ export const BUDGETS = { firstCard: 400 * KB, offlineCopy: 1100 * KB };
 // The offline copy as it was measured when its budget was last looked at, in KB: a copy over
 // its budget names what grew since.
 export const OFFLINE_COPY_RECORDED: Record<Kind, number> = {
-  JS: 705,
+  JS: 609,
   fonts: 235,
-  pictures: 120,
+  pictures: 115,
   catalogue: 25,
-  other: 1,
+  other: 2,
 };
 
 // Chrome's Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
