@@ -8,7 +8,6 @@ import { buildCatalogueBundles } from '../scripts/catalogue/bundle';
 import { SAMPLE_CATALOGUE } from '../scripts/catalogue/build';
 import { parseCatalogue } from '../scripts/catalogue/format';
 import { makeOffline } from '../scripts/web/offline';
-import { expectConsole } from './console_watch';
 import {
   CATALOGUE_PARTS,
   catalogueBundleFile,
@@ -242,9 +241,6 @@ describe('a new export served at the same address', () => {
   test.each(Array.from({ length: 10 }, (_, run) => run + 1))(
     'is announced to a visitor who has tapped, and opens at a reload in the same tab (run %i)',
     async () => {
-      // Now and then, at the reload that hands the page to the new worker, the other pages'
-      // chunk is refused to the invitation that home draws from it; home does without it.
-      expectConsole(/^PartLoadFailure: Loading module \S*\/pages-\S* failed\./);
       const page = await visitOnce(context, app, 'Prayers');
       await card(page, 'Prayers').click();
       await text(page, 'Our Father').waitFor();

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { LazyPart } from './lazy_part';
-import { reloadablePart } from './lazy_screen';
+import { optionalPart, reloadablePart } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -86,4 +86,29 @@ test('a part once loaded is drawn at once by every later screen', async () => {
   await draw(part, { name: 'Ana' });
   expect(screen.getByText('Hello Ana')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('an optional part whose chunk fails is left out without a word, and the next drawing loads it', async () => {
+  const load = jest.fn(async () => {
+    if (load.mock.calls.length === 1) {
+      throw new Error('Loading module /_expo/static/js/web/part.js failed.');
+    }
+    return Greeting;
+  });
+  const Optional = optionalPart(load);
+  const page = (label: string) => (
+    <>
+      <Text>{label}</Text>
+      <Optional name="again" />
+    </>
+  );
+  const drawn = await renderAsync(page('First drawing'));
+  await screen.findByText('First drawing');
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Hello again')).toBeNull();
+  expect(reported).not.toHaveBeenCalled();
+  await drawn.rerenderAsync(page('Second drawing'));
+  expect(await screen.findByText('Hello again')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(reported).not.toHaveBeenCalled();
 });

@@ -110,25 +110,33 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 // A part that adds to a page and that the page does without when its chunk cannot be fetched:
-// nothing is drawn in its place, and the next drawing of the page tries again.
+// nothing is drawn in its place, and the next drawing of the page tries again. Such a failure
+// is no error of the page (a tab offline, a worker handing over), so it is not thrown to a
+// boundary, which would report it to the console.
 export function optionalPart<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const part = reloadablePart(load);
+  let failed = false;
+  const part = reloadablePart<P>(() =>
+    load().catch(() => {
+      failed = true;
+      return NoPart;
+    }),
+  );
   return function OptionalPart(props: P) {
+    if (failed) {
+      failed = false;
+      part.reload();
+    }
     const Part = part.component as ComponentType<P>;
     return (
-      <PartBoundary
-        failed={(error) => {
-          if (!(error instanceof PartLoadFailure)) throw error;
-          part.reload();
-          return null;
-        }}
-      >
-        <Suspense fallback={null}>
-          <Part {...props} />
-        </Suspense>
-      </PartBoundary>
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
     );
   };
+}
+
+function NoPart() {
+  return null;
 }
 
 const useStyles = themedStyles(({ colors }) =>
