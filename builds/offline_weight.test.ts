@@ -17,7 +17,16 @@ const KB = 1024;
 
 // One export of the sample for the tests that read it.
 const output = mkdtempSync(join(tmpdir(), 'lumora-build-'));
-beforeAll(() => exportWebApp(output, SAMPLE_CATALOGUE, { quiet: true }));
+// Each script of the export with its text, read once.
+let scripts: Map<string, string>;
+beforeAll(async () => {
+  await exportWebApp(output, SAMPLE_CATALOGUE, { quiet: true });
+  scripts = new Map(
+    filesOf(output)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => [file, readFileSync(join(output, file), 'utf8')]),
+  );
+});
 afterAll(() => rmSync(output, { recursive: true, force: true }));
 
 test('the offline copy of the sample catalogue keeps to its budget, compressed as a host sends it', () => {
@@ -50,9 +59,7 @@ test('the modules left out of the build are in no script, and the lists only in 
 });
 
 function scriptsCarrying(text: string): string[] {
-  return filesOf(output).filter(
-    (file) => file.endsWith('.js') && readFileSync(join(output, file), 'utf8').includes(text),
-  );
+  return [...scripts].filter(([, script]) => script.includes(text)).map(([file]) => file);
 }
 
 function filesOf(folder: string): string[] {

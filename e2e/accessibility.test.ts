@@ -333,7 +333,8 @@ test.each([
         document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === colour,
       themeColor,
     );
-    expect(await pageColours(page)).toEqual({ themeColor, home });
+    // The theme colour is the one waited for above.
+    expect((await pageColours(page)).home).toBe(home);
     await expectAccessible(page, `home in ${theme}`);
 
     await page.getByRole('button', { name: 'Daily Prayers' }).click();

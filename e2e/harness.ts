@@ -158,7 +158,7 @@ export const policyViolations: string[] = [];
 
 // A profile whose pages report every refusal of the content security policy, and whose console
 // is watched (e2e/console_watch.ts).
-async function watchedContext(
+export async function watchedContext(
   browser: Browser,
   options: BrowserContextOptions,
 ): Promise<BrowserContext> {

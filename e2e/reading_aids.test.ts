@@ -10,6 +10,7 @@ import {
   prepareStorage,
   serveApp,
   servedSession,
+  watchedContext,
 } from './harness';
 
 const petitions = Array.from(
@@ -70,7 +71,7 @@ const atPlace = (page: Page, fraction: number) =>
 
 describe('the place in the text', () => {
   beforeEach(async () => {
-    context = await served.browser.newContext({ viewport: { width: 412, height: 915 } });
+    context = await watchedContext(served.browser, { viewport: { width: 412, height: 915 } });
   });
 
   test('is kept over a reload, offered on home, and shown again on opening', async () => {
@@ -145,7 +146,7 @@ describe('the screen kept on', () => {
     page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
 
   beforeEach(async () => {
-    context = await served.browser.newContext({ viewport: { width: 412, height: 915 } });
+    context = await watchedContext(served.browser, { viewport: { width: 412, height: 915 } });
     await context.addInitScript(stubWakeLock);
   });
 
@@ -183,7 +184,7 @@ describe('the screen kept on', () => {
 
   test('without the API the reader opens as ever', async () => {
     await context.close();
-    context = await served.browser.newContext({ viewport: { width: 412, height: 915 } });
+    context = await watchedContext(served.browser, { viewport: { width: 412, height: 915 } });
     await context.addInitScript('delete Navigator.prototype.wakeLock;');
     const page = await open({ keepScreenOn: true });
     const errors: string[] = [];
@@ -233,7 +234,7 @@ describe.each([
   ['200% zoom of a 1280 by 800 window', { width: 640, height: 400 }, 2],
 ])('at %s every page reflows', (_name, viewport, deviceScaleFactor) => {
   beforeEach(async () => {
-    context = await served.browser.newContext({ viewport, deviceScaleFactor });
+    context = await watchedContext(served.browser, { viewport, deviceScaleFactor });
   });
 
   const expectReflow = async (page: Page) => {

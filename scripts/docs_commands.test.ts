@@ -22,13 +22,13 @@ const IGNORED = readFileSync(join(ROOT, '.gitignore'), 'utf8')
 const OUTSIDE = ['firebase', 'gcloud', 'npx eas', './gradlew'];
 const ELSEWHERE = /^# needs (a cloud project|the Android SDK)$/;
 
-export interface Command {
+interface Command {
   text: string;
   elsewhere: boolean;
 }
 
 // The commands of every `sh` block of a page, a line each, without their trailing comments.
-export function fencedCommands(markdown: string): Command[] {
+function fencedCommands(markdown: string): Command[] {
   const commands: Command[] = [];
   for (const [, block] of markdown.matchAll(/^ *```sh\n([\s\S]*?)^ *```/gm)) {
     let elsewhere = false;
@@ -49,7 +49,7 @@ const namesFile = (word: string) =>
   !word.startsWith('-') && !isPlaceholder(word) && /\/|\.(ts|js|json)$/.test(word);
 
 // Why a command does not run as written here, or null when it does.
-export function fault({ text, elsewhere }: Command): string | null {
+function fault({ text, elsewhere }: Command): string | null {
   for (const step of text.split(/\s*(?:&&|\|\||;|\|)\s*/)) {
     const words = step.split(/\s+/);
     while (/^[A-Z_]+=/.test(words[0] ?? '')) words.shift();

@@ -115,7 +115,7 @@ export function AppFrame({ quickPresses }: { quickPresses: QuickPresses }) {
   );
 }
 
-export function AppStack() {
+function AppStack() {
   const { dark } = useAppTheme();
   return (
     // Status bar icons light over the blue bars, and over the home bar of a dark theme; dark over

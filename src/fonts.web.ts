@@ -3,7 +3,7 @@
 // Each face comes in subsets by script, and a browser fetches only those its text draws.
 import { Asset } from 'expo-asset';
 
-import { GARAMOND_SUBSETS, type GaramondSubset } from './font_subsets';
+import { garamondFace, type GaramondSubset } from './font_subsets';
 
 interface Face {
   weight: number;
@@ -63,16 +63,8 @@ export function declareGaramond(): void {
   const style = document.createElement('style');
   style.textContent = FACES.flatMap((face) =>
     (Object.keys(face.files) as GaramondSubset[]).map((subset) =>
-      fontFace(Asset.fromModule(face.files[subset]).uri, face, GARAMOND_SUBSETS[subset]),
+      garamondFace(Asset.fromModule(face.files[subset]).uri, face, subset),
     ),
   ).join('\n');
   document.head.appendChild(style);
-}
-
-function fontFace(uri: string, face: Face, unicodeRange: string): string {
-  return (
-    `@font-face{font-family:Garamond;src:url(${JSON.stringify(uri)}) format("woff2");` +
-    `font-weight:${face.weight};font-style:${face.style};font-display:swap;` +
-    `unicode-range:${unicodeRange}}`
-  );
 }

@@ -86,7 +86,8 @@ export function MyApp({ startUp }: { startUp?: StartUp }) {
     begun.connected.catch(setStartFailure);
     requestFrame(begun.frame);
   }, [begun, requestFrame]);
-  const start = useCallback(() => setBegun((now) => now ?? beginStartUp()), []);
+  // Passed to the start-up page only while nothing has begun.
+  const start = useCallback(() => setBegun(beginStartUp()), []);
 
   return (
     <AppRoot>

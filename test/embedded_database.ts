@@ -11,11 +11,12 @@ export function useCatalogue(
   { until }: { until?: Promise<unknown> } = {},
 ): void {
   const documents = parseCatalogue(JSON.stringify(catalogue), 'test catalogue');
+  const bundles = buildCatalogueBundles(documents, EMBEDDED_PROJECT_ID);
   initializeDatabase({
     kind: 'embedded',
     bundle: async (part) => {
       await until;
-      return buildCatalogueBundles(documents, EMBEDDED_PROJECT_ID)[part];
+      return bundles[part];
     },
   });
 }
@@ -23,10 +24,8 @@ export function useCatalogue(
 // The same, with the search index of each language made from the documents, as the build adds.
 export function useIndexedCatalogue(catalogue: Record<string, unknown>): void {
   const documents = withSearchIndexes(parseCatalogue(JSON.stringify(catalogue), 'test catalogue'));
-  initializeDatabase({
-    kind: 'embedded',
-    bundle: async (part) => buildCatalogueBundles(documents, EMBEDDED_PROJECT_ID)[part],
-  });
+  const bundles = buildCatalogueBundles(documents, EMBEDDED_PROJECT_ID);
+  initializeDatabase({ kind: 'embedded', bundle: async (part) => bundles[part] });
 }
 
 // A client whose catalogue cannot be loaded: every query fails with this text.

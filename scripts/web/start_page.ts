@@ -7,20 +7,18 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { GARAMOND_SUBSETS } from '../../src/font_subsets';
+import { garamondFace } from '../../src/font_subsets';
 import { lumoraTheme } from '../../src/theme';
 import { AT_PAGE, START_PAGE_SCRIPT } from './start_page_script';
 
 const ELEMENT_ID = 'lumora-start';
 
-// `titleFont`: the address of the face that the title is drawn in, declared here too, so that
-// the browser fetches it as it first lays the page out.
-export function startPageStyle(titleFont: { url: string; unicodeRange: string }): string {
+// `titleFont`: the address of the Latin subset of the face that the title is drawn in, declared
+// here too, so that the browser fetches it as it first lays the page out.
+function startPageStyle(titleFont: string): string {
   const { colors, typography, spacing } = lumoraTheme;
   return [
-    `@font-face{font-family:${typography.family};src:url(${JSON.stringify(titleFont.url)}) ` +
-      `format("woff2");font-weight:500;font-style:normal;font-display:swap;` +
-      `unicode-range:${titleFont.unicodeRange}}`,
+    garamondFace(titleFont, { weight: 500, style: 'normal' }, 'latin'),
     // As react-native-web's own reset has it, once the app runs.
     'body{margin:0}',
     `#${ELEMENT_ID}{display:flex;flex-direction:column;flex:1;` +
@@ -39,7 +37,7 @@ export function startPageStyle(titleFont: { url: string; unicodeRange: string })
 }
 
 // Hidden from screen readers: the app's own start-up page says the same moments later.
-export function startPageMarkup(): string {
+function startPageMarkup(): string {
   const { spinner } = lumoraTheme.colors;
   const circle = (style: string) =>
     `<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" style="stroke:${spinner};${style}"/>`;
@@ -51,7 +49,7 @@ export function startPageMarkup(): string {
 }
 
 // The exported page with the start-up page in its root, once.
-export function withStartPage(html: string, titleFont: { url: string; unicodeRange: string }) {
+export function withStartPage(html: string, titleFont: string) {
   if (html.includes(`id="${ELEMENT_ID}"`)) return html;
   const head = `<style>${startPageStyle(titleFont)}</style><script>${START_PAGE_SCRIPT}</script>`;
   return html
@@ -67,10 +65,7 @@ export function writeStartPage(outputDir: string): void {
     /^eb-garamond-latin-500-normal\..*\.woff2$/.test(name),
   );
   if (face === undefined) throw new Error(`The export in ${outputDir} lacks the title's face.`);
-  const titleFont = {
-    url: `/${relative(outputDir, join(fonts, face)).split(sep).join('/')}`,
-    unicodeRange: GARAMOND_SUBSETS.latin,
-  };
+  const titleFont = `/${relative(outputDir, join(fonts, face)).split(sep).join('/')}`;
   const page = join(outputDir, 'index.html');
   writeFileSync(page, withStartPage(readFileSync(page, 'utf8'), titleFont));
 }

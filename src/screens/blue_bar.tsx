@@ -31,6 +31,21 @@ export function BlueBar({ children }: { children?: ReactNode }) {
   );
 }
 
-const useStyles = themedStyles(({ colors }) =>
-  StyleSheet.create({ bar: { backgroundColor: colors.bar } }),
+// The page's title in the bar.
+export function BarTitle({ title }: { title: string }) {
+  const $ = useStyles();
+  return <Appbar.Content title={title} titleStyle={$.title} />;
+}
+
+const useStyles = themedStyles(({ colors, typography }) =>
+  StyleSheet.create({
+    bar: { backgroundColor: colors.bar },
+    // A line box that holds the face's ascenders and descenders at 26 pixels.
+    title: {
+      color: colors.onBar,
+      fontSize: typography.sizes.subtitle,
+      lineHeight: 34,
+      fontFamily: typography.family,
+    },
+  }),
 );

@@ -2,12 +2,12 @@
 // shows in its place: a blank while the chunk is fetched; when it cannot be fetched, a failure
 // with "Retry", which fetches it again; when the part fails while drawing, a failure that
 // says so. The rest of the screen stays either way.
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles } from '../theme';
-import { PartBoundary, PartLoadFailure, type ReloadablePart } from './lazy_screen';
+import { PartBoundary, PartLoadFailure, useRetries, type ReloadablePart } from './lazy_screen';
 
 export interface LazyPartProps<P> {
   part: ReloadablePart<P>;
@@ -26,8 +26,7 @@ export function LazyPart<P extends object>({
   unloadable,
   undrawable,
 }: LazyPartProps<P>) {
-  // A new boundary for each try, so that it starts without the failure it caught.
-  const [attempt, setAttempt] = useState(0);
+  const [attempt, retry] = useRetries(part);
   const $ = useStyles();
   const Part = part.component as ComponentType<P>;
   return (
@@ -37,14 +36,7 @@ export function LazyPart<P extends object>({
         error instanceof PartLoadFailure ? (
           <View style={[style, $.failure]}>
             <Text style={$.message}>{unloadable}</Text>
-            <Button
-              onPress={() => {
-                part.reload();
-                setAttempt((count) => count + 1);
-              }}
-            >
-              Retry
-            </Button>
+            <Button onPress={retry}>Retry</Button>
           </View>
         ) : (
           <View style={[style, $.failure]}>

@@ -53,6 +53,17 @@ export function reloadablePart<P extends object>(
   };
 }
 
+// The try of a part's drawing, and the retry that loads its chunk again: a boundary keyed on the
+// try starts without the failure it caught.
+export function useRetries<P>(part: ReloadablePart<P>): [number, () => void] {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    part.reload();
+    setAttempt((count) => count + 1);
+  };
+  return [attempt, retry];
+}
+
 // React reports the error it catches here to the console, with the part's place in the tree.
 // `failed` draws what stands in its place, or throws the error on to the boundary above.
 export class PartBoundary extends Component<
@@ -71,7 +82,7 @@ export class PartBoundary extends Component<
   }
 }
 
-export const SCREEN_UNLOADABLE = 'This page could not be loaded.';
+const SCREEN_UNLOADABLE = 'This page could not be loaded.';
 
 // A screen whose code comes in a chunk of its own: a blank page while the chunk is fetched and,
 // when it cannot be fetched, a failure with "Retry" on that page alone. A screen that fails
@@ -79,8 +90,7 @@ export const SCREEN_UNLOADABLE = 'This page could not be loaded.';
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   const part = reloadablePart(load);
   return function LazyScreen(props: P) {
-    // A new boundary for each try, so that it starts without the failure it caught.
-    const [attempt, setAttempt] = useState(0);
+    const [attempt, retry] = useRetries(part);
     const $ = useStyles();
     const Screen = part.component as ComponentType<P>;
     return (
@@ -90,13 +100,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           if (!(error instanceof PartLoadFailure)) throw error;
           return (
             <View style={[$.page, $.centre]}>
-              <HomeFailure
-                message={SCREEN_UNLOADABLE}
-                onRetry={() => {
-                  part.reload();
-                  setAttempt((count) => count + 1);
-                }}
-              />
+              <HomeFailure message={SCREEN_UNLOADABLE} onRetry={retry} />
             </View>
           );
         }}

@@ -25,7 +25,7 @@ function useToolkitTheme() {
   return useMemo(() => paperTheme(theme), [theme]);
 }
 
-export function Toolkit({ children }: { children: ReactNode }) {
+function Toolkit({ children }: { children: ReactNode }) {
   return (
     <PaperProvider theme={useToolkitTheme()} settings={paperSettings}>
       {children}

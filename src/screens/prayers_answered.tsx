@@ -2,7 +2,7 @@
 // the way to send one.
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Card, FAB } from 'react-native-paper';
+import { Card, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,7 +21,7 @@ import { useLanguage } from '../services/language_state';
 import { column } from '../styles';
 import { themedStyles, useAppTheme } from '../theme';
 import { PageMain } from './accessibility';
-import { BlueBar } from './blue_bar';
+import { BarTitle, BlueBar } from './blue_bar';
 import { LiveQueryStatus } from './live_query_status';
 import { usePageTitle } from './page_title';
 
@@ -65,7 +65,7 @@ export function PrayersAnsweredScreen({
   return (
     <View style={$.screen}>
       <BlueBar>
-        <Appbar.Content title={title ?? ''} titleStyle={$.title} />
+        <BarTitle title={title ?? ''} />
       </BlueBar>
       <PageMain>
         <LiveQueryStatus state={state} />
@@ -143,13 +143,6 @@ const ADD_SIZE = 56;
 const useStyles = themedStyles(({ colors, typography, spacing }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    // A line box that holds the face's ascenders and descenders at 26 pixels.
-    title: {
-      color: colors.onBar,
-      fontSize: typography.sizes.subtitle,
-      lineHeight: 34,
-      fontFamily: typography.family,
-    },
     card: { marginHorizontal: spacing.small, marginVertical: spacing.tiny },
     message: {
       fontSize: typography.sizes.entry,

@@ -1,7 +1,7 @@
 // The form on which a user sends the ministry a prayer request or a report of graces received.
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { addIntention } from '../data/database';
 import { intentionForm, sendFeedback } from '../data/feedback';
@@ -15,7 +15,7 @@ import {
 import { useLanguage } from '../services/language_state';
 import { column } from '../styles';
 import { themedStyles } from '../theme';
-import { BlueBar } from './blue_bar';
+import { BarTitle, BlueBar } from './blue_bar';
 import { ListEnd } from './list_end';
 import { usePageTitle } from './page_title';
 import { submitTitle } from './prayers_answered';
@@ -117,7 +117,7 @@ export function SubmitPrayerScreen({ navigation, route }: AppScreenProps<'Submit
     // it, so that the boxes and "Submit" stay above it, scrolling when they do not fit.
     <KeyboardAvoidingView behavior="padding" style={$.screen} testID="submit-form">
       <BlueBar>
-        <Appbar.Content title={title} titleStyle={$.title} />
+        <BarTitle title={title} />
       </BlueBar>
       {/* The form is the page's own content, below its bar: its main landmark. */}
       <ScrollView
@@ -236,13 +236,6 @@ const useStyles = themedStyles(({ colors, typography, spacing }) => {
   const note = { fontSize: typography.sizes.body, lineHeight: 22 };
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    // A line box that holds the face's ascenders and descenders at 26 pixels.
-    title: {
-      color: colors.onBar,
-      fontSize: typography.sizes.subtitle,
-      lineHeight: 34,
-      fontFamily: typography.family,
-    },
     body: { padding: spacing.medium, alignItems: 'flex-start' },
     prompt: {
       fontSize: typography.sizes.prompt,

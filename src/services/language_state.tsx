@@ -19,7 +19,8 @@ export interface LanguageStore {
   // The current state; a new instance after each change, even one to the same values.
   get(): LanguageService;
   subscribe(onChange: () => void): () => void;
-  // The restore at start: the language, and the picker's country code where one was kept.
+  // The restore at start: the language, and the picker's country code where one was kept. A
+  // pick made before the store answered stands: the restore then changes nothing.
   restore(language: string, countryCode: string | null): void;
   // The picker's choice (`LanguageService.swapLanguage`).
   swapLanguage(country: string): void;
@@ -27,6 +28,7 @@ export interface LanguageStore {
 
 export function createLanguageStore(language = 'english'): LanguageStore {
   let current = new LanguageService(language);
+  let picked = false;
   const listeners = new Set<() => void>();
   const change = (edit: (next: LanguageService) => void) => {
     const next = new LanguageService(current.language, current.countryCode);
@@ -40,12 +42,17 @@ export function createLanguageStore(language = 'english'): LanguageStore {
       listeners.add(onChange);
       return () => listeners.delete(onChange);
     },
-    restore: (name, countryCode) =>
+    restore: (name, countryCode) => {
+      if (picked) return;
       change((next) => {
         next.language = name;
         if (countryCode !== null) next.countryCode = countryCode;
-      }),
-    swapLanguage: (country) => change((next) => next.swapLanguage(country)),
+      });
+    },
+    swapLanguage: (country) => {
+      picked = true;
+      change((next) => next.swapLanguage(country));
+    },
   };
 }
 
@@ -81,7 +88,7 @@ export function useLanguage(): LanguageService {
 
 // Restores the language and the picker's country code from the store, or stores "english" when
 // there is no language. A store that cannot be opened changes nothing.
-export async function initPlatformState(languages: LanguageStore): Promise<void> {
+async function initPlatformState(languages: LanguageStore): Promise<void> {
   let store;
   try {
     store = await openPreferences();

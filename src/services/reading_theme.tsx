@@ -29,7 +29,7 @@ export function readingThemeOf(stored: string | null): ReadingTheme {
   return READING_THEMES.find((name) => name === stored) ?? 'Light';
 }
 
-export function themeOf(choice: ReadingTheme, scheme: ColorSchemeName): AppTheme {
+function themeOf(choice: ReadingTheme, scheme: ColorSchemeName): AppTheme {
   switch (choice) {
     case 'Sepia':
       return sepiaTheme;

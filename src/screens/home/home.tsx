@@ -26,7 +26,7 @@ type _HomeState =
 
 // Loads the catalogue of the current content language for each state of the language (the one
 // restored at start, each of the picker's choices) and for each "Retry".
-export function useHomeState(): { state: _HomeState; redraw: () => void } {
+function useHomeState(): { state: _HomeState; redraw: () => void } {
   const languages = useLanguage();
   const [retries, redraw] = useReducer((count: number) => count + 1, 0);
   const [load, setLoad] = useState<{
